@@ -1,0 +1,116 @@
+// Declared fields of an operation and their validation. Input is refused whole on the first bad field.
+
+export type FieldKind =
+  /** A wedding or object id: decimal digits. */
+  | 'id'
+  /** Free text up to `max` characters (default 2000). */
+  | 'text'
+  /** "0" or "1". */
+  | 'flag'
+  | 'email'
+  /** A password: 1..64 characters; never logged, never in an address. */
+  | 'password'
+  /** A value from `values`. */
+  | 'choice'
+  /** Integer text within min..max. */
+  | 'int'
+  /** A file name made by this server or by the app (no path separators). */
+  | 'filename'
+  /** https address. */
+  | 'https';
+
+export interface FieldSpec {
+  name: string;
+  kind: FieldKind;
+  /** Required fields must be present and non-empty. Optional ones may be absent or empty (""). */
+  required?: boolean;
+  max?: number;
+  min?: number;
+  values?: readonly string[];
+}
+
+/** Validated input: every declared field present, as text ("" when absent and optional). */
+export type Input = Readonly<Record<string, string>>;
+
+export class FieldError extends Error {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const ID = /^\d{1,12}$/;
+const INT = /^-?\d{1,12}$/;
+// Linear-time check: one @, a dot in the domain, no spaces.
+const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
+const FILENAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+function checkOne(spec: FieldSpec, value: string): void {
+  const fail = (why: string) => {
+    throw new FieldError(spec.name, `${spec.name}: ${why}`);
+  };
+  switch (spec.kind) {
+    case 'id':
+      if (!ID.test(value)) fail('not an id');
+      break;
+    case 'int': {
+      if (!INT.test(value)) fail('not a whole number');
+      const n = Number(value);
+      if (spec.min !== undefined && n < spec.min) fail(`below ${spec.min}`);
+      if (spec.max !== undefined && n > spec.max) fail(`above ${spec.max}`);
+      break;
+    }
+    case 'flag':
+      if (value !== '0' && value !== '1') fail('must be 0 or 1');
+      break;
+    case 'email':
+      if (value.length > 254 || !EMAIL.test(value)) fail('not an e-mail address');
+      break;
+    case 'password':
+      if (value.length < 1 || value.length > (spec.max ?? 64)) fail('must be 1 to 64 characters');
+      break;
+    case 'choice':
+      if (!spec.values?.includes(value)) fail('not an allowed value');
+      break;
+    case 'filename':
+      if (!FILENAME.test(value) || value.includes('..')) fail('not a file name');
+      break;
+    case 'https': {
+      let ok = false;
+      try {
+        const u = new URL(value);
+        ok = u.protocol === 'https:' && value.length <= 2000;
+      } catch {
+        ok = false;
+      }
+      if (!ok) fail('must be an https address');
+      break;
+    }
+    case 'text':
+      if (value.length > (spec.max ?? 2000)) fail('too long');
+      if (spec.min !== undefined && value.length < spec.min) fail('too short');
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing control characters is the point
+      if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(value)) fail('control characters');
+      break;
+  }
+}
+
+/** Validates raw request values against the declared fields; unknown extra fields are ignored. */
+export function validate(specs: readonly FieldSpec[], raw: Record<string, unknown>): Input {
+  const out: Record<string, string> = {};
+  for (const spec of specs) {
+    const v = raw[spec.name];
+    if (v !== undefined && typeof v !== 'string') throw new FieldError(spec.name, `${spec.name}: not text`);
+    const value = v ?? '';
+    if (value === '') {
+      if (spec.required) throw new FieldError(spec.name, `${spec.name}: missing`);
+      out[spec.name] = '';
+      continue;
+    }
+    checkOne(spec, value);
+    out[spec.name] = value;
+  }
+  return out;
+}
