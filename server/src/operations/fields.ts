@@ -17,7 +17,13 @@ export type FieldKind =
   /** A file name made by this server or by the app (no path separators). */
   | 'filename'
   /** https address. */
-  | 'https';
+  | 'https'
+  /**
+   * A list of records (a JSON array, or its JSON text in a form field), each validated by `items`, at
+   * most `max` elements (default 100). The validated value is the list's canonical JSON text: read it
+   * with `readList`.
+   */
+  | 'list';
 
 export interface FieldSpec {
   name: string;
@@ -27,6 +33,8 @@ export interface FieldSpec {
   max?: number;
   min?: number;
   values?: readonly string[];
+  /** Fields of each element of a 'list'. */
+  items?: readonly FieldSpec[];
 }
 
 /** Validated input: every declared field present, as text ("" when absent and optional). */
@@ -97,11 +105,52 @@ function checkOne(spec: FieldSpec, value: string): void {
   }
 }
 
+function checkList(spec: FieldSpec, v: unknown): string {
+  let list = v;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      throw new FieldError(spec.name, `${spec.name}: not a list`);
+    }
+  }
+  if (!Array.isArray(list)) throw new FieldError(spec.name, `${spec.name}: not a list`);
+  if (list.length > (spec.max ?? 100)) throw new FieldError(spec.name, `${spec.name}: too many elements`);
+  if (spec.required && list.length === 0) throw new FieldError(spec.name, `${spec.name}: missing`);
+  const items = list.map((el) => {
+    if (typeof el !== 'object' || el === null || Array.isArray(el)) {
+      throw new FieldError(spec.name, `${spec.name}: elements must be records`);
+    }
+    // Element values given as numbers (ids) are taken as their text.
+    const rec: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(el as Record<string, unknown>)) {
+      rec[k] = typeof x === 'number' && Number.isFinite(x) ? String(x) : x;
+    }
+    try {
+      return validate(spec.items ?? [], rec);
+    } catch (e) {
+      if (e instanceof FieldError) throw new FieldError(spec.name, `${spec.name}: ${e.message}`);
+      throw e;
+    }
+  });
+  return JSON.stringify(items);
+}
+
+/** The validated elements of a 'list' field. */
+export function readList(input: Input, name: string): Input[] {
+  const v = input[name];
+  return v ? (JSON.parse(v) as Input[]) : [];
+}
+
 /** Validates raw request values against the declared fields; unknown extra fields are ignored. */
 export function validate(specs: readonly FieldSpec[], raw: Record<string, unknown>): Input {
   const out: Record<string, string> = {};
   for (const spec of specs) {
     const v = raw[spec.name];
+    if (spec.kind === 'list') {
+      out[spec.name] = v === undefined || v === '' ? checkList(spec, []) : checkList(spec, v);
+      continue;
+    }
     if (v !== undefined && typeof v !== 'string') throw new FieldError(spec.name, `${spec.name}: not text`);
     const value = v ?? '';
     if (value === '') {

@@ -19,6 +19,10 @@ export interface Caller {
   sessionWedding: string | null;
   /** Weddings for which a valid grant was sent (header X-Acceso or cookie). */
   grants: ReadonlySet<string>;
+  /** The administrator behind the session, when one was sent. */
+  adminId: number | null;
+  /** True when the request came over https (the grant cookie is then marked Secure). */
+  secure: boolean;
 }
 
 /** Thrown by handlers to refuse: the dispatcher answers with the status and the short text. */
@@ -42,6 +46,14 @@ export interface HandlerResult {
   extras?: AnswerExtras;
 }
 
+/** Return `new Answer(body, { setCookies })` from a handler to answer with cookies or extra headers. */
+export class Answer implements HandlerResult {
+  constructor(
+    readonly body: unknown,
+    readonly extras?: AnswerExtras,
+  ) {}
+}
+
 export interface Operation<Ctx = unknown> {
   name: string;
   methods: readonly Method[];
@@ -56,7 +68,13 @@ export interface Operation<Ctx = unknown> {
   answer: AnswerKind;
   /** Fields that carry passwords: never accepted in an address, answers never cached. */
   secretFields?: readonly string[];
-  handler: (input: Input, ctx: Ctx, caller: Caller) => Promise<unknown | HandlerResult> | unknown | HandlerResult;
+  /** For a POST whose JSON body is a list (not a record): the 'list' field that receives it. */
+  bodyListField?: string;
+  handler: (
+    input: Input,
+    ctx: Ctx,
+    caller: Caller,
+  ) => Promise<unknown | HandlerResult> | unknown | HandlerResult;
 }
 
 export class Registry<Ctx> {

@@ -1,0 +1,79 @@
+// Thin wrapper over better-sqlite3: cached prepared statements, one transaction helper, migrations.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import BetterSqlite3 from 'better-sqlite3';
+
+export type Param = string | number | bigint | null | Buffer;
+export type Params = readonly Param[] | Readonly<Record<string, Param>>;
+export type Row = Record<string, unknown>;
+
+const MIGRATIONS = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
+
+export class Database {
+  readonly raw: BetterSqlite3.Database;
+  private readonly cache = new Map<string, BetterSqlite3.Statement>();
+
+  constructor(file: string, migrationsDir = MIGRATIONS) {
+    this.raw = new BetterSqlite3(file);
+    this.raw.pragma('journal_mode = WAL');
+    this.raw.pragma('synchronous = FULL');
+    this.raw.pragma('foreign_keys = ON');
+    this.raw.pragma('busy_timeout = 5000');
+    migrate(this, migrationsDir);
+  }
+
+  private stmt(sql: string): BetterSqlite3.Statement {
+    let s = this.cache.get(sql);
+    if (!s) {
+      s = this.raw.prepare(sql);
+      this.cache.set(sql, s);
+    }
+    return s;
+  }
+
+  all<T = Row>(sql: string, params: Params = []): T[] {
+    return this.stmt(sql).all(params) as T[];
+  }
+
+  first<T = Row>(sql: string, params: Params = []): T | undefined {
+    return this.stmt(sql).get(params) as T | undefined;
+  }
+
+  run(sql: string, params: Params = []): { changes: number; lastInsertRowid: number } {
+    const r = this.stmt(sql).run(params);
+    return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+  }
+
+  /** Runs fn in one transaction (nested calls become savepoints); a throw rolls it all back. */
+  transaction<T>(fn: () => T): T {
+    return this.raw.transaction(fn)();
+  }
+
+  close(): void {
+    this.cache.clear();
+    if (this.raw.open) this.raw.close();
+  }
+}
+
+/** Applies the numbered .sql files not yet recorded, in order, each in its own transaction. */
+function migrate(db: Database, dir: string): void {
+  db.raw.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER)',
+  );
+  const done = new Set(
+    db.all<{ version: number }>('SELECT version FROM schema_migrations').map((r) => r.version),
+  );
+  const files = readdirSync(dir)
+    .filter((f) => /^\d+_[\w-]+\.sql$/.test(f))
+    .sort((a, b) => Number.parseInt(a, 10) - Number.parseInt(b, 10));
+  for (const f of files) {
+    const version = Number.parseInt(f, 10);
+    if (done.has(version)) continue;
+    const sql = readFileSync(join(dir, f), 'utf8');
+    db.transaction(() => {
+      db.raw.exec(sql);
+      db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', [version, Date.now()]);
+    });
+  }
+}

@@ -1,0 +1,90 @@
+// Who is calling: the session from `Authorization: Bearer`, grants from `X-Acceso` and `acceso_<id>`
+// cookies (or the `acceso` query key on file addresses); and the one check of an access kind.
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import { type Access, type Caller, Refusal } from '../operations/registry.js';
+
+/** Cookie header as name → value (first one wins). */
+export function readCookies(header: string | undefined): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!header) return out;
+  for (const part of header.split(';')) {
+    const i = part.indexOf('=');
+    if (i <= 0) continue;
+    const name = part.slice(0, i).trim();
+    if (!out.has(name)) out.set(name, part.slice(i + 1).trim());
+  }
+  return out;
+}
+
+function bearer(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(h.trim());
+  return m ? (m[1] as string) : null;
+}
+
+/** The caller of a request; grants and session are verified here, so only valid ones appear. */
+export function callerOf(req: FastifyRequest, ctx: AppContext, extraGrants: readonly string[] = []): Caller {
+  const session = ctx.security.sessions.verify(bearer(req));
+  const grants = new Set<string>();
+  const header = req.headers['x-acceso'];
+  const tokens = [...extraGrants];
+  if (typeof header === 'string')
+    tokens.push(
+      ...header
+        .split(/[\s,]+/)
+        .filter(Boolean)
+        .slice(0, 50),
+    );
+  for (const t of tokens) {
+    const id = ctx.security.grants.verify(t);
+    if (id) grants.add(id);
+  }
+  for (const [name, value] of readCookies(req.headers.cookie)) {
+    const m = /^acceso_(\d{1,12})$/.exec(name);
+    if (!m) continue;
+    const id = ctx.security.grants.verify(value);
+    // A cookie counts only for the wedding it is named after.
+    if (id && id === String(Number(m[1]))) grants.add(id);
+  }
+  return {
+    ip: req.ip,
+    sessionWedding: session ? session.weddingId : null,
+    adminId: session ? session.adminId : null,
+    grants,
+    secure: req.protocol === 'https',
+  };
+}
+
+/** '1' public, '0' private, null when there is no such wedding. */
+export function weddingPublicFlag(ctx: AppContext, weddingId: string): '0' | '1' | null {
+  const row = ctx.db.first<{ EsPublica: '0' | '1' }>('SELECT EsPublica FROM weddings WHERE IdCliente = ?', [
+    Number(weddingId),
+  ]);
+  return row ? row.EsPublica : null;
+}
+
+/**
+ * Refuses unless the caller may act on the wedding: 401 without a valid session where one is needed,
+ * 403 for another wedding's session or a missing grant, 404 for an unknown wedding.
+ */
+export function checkAccess(access: Access, weddingId: string | null, caller: Caller, ctx: AppContext): void {
+  if (access === 'anyone') return;
+  if (access === 'session') {
+    if (!caller.sessionWedding) throw new Refusal(401, 'session required');
+    if (weddingId !== null && weddingId !== caller.sessionWedding) throw new Refusal(403, 'not your wedding');
+    return;
+  }
+  if (weddingId === null) throw new Refusal(400, 'wedding missing');
+  if (access === 'grantOrSession' && caller.sessionWedding === weddingId) return;
+  const flag = weddingPublicFlag(ctx, weddingId);
+  if (flag === null) throw new Refusal(404, 'no such wedding');
+  if (flag === '1' || caller.grants.has(weddingId)) return;
+  throw new Refusal(403, 'access grant required');
+}
+
+/** A wedding id as stored ("007" → "7"). */
+export function normaliseId(v: string): string {
+  return String(Number(v));
+}

@@ -1,0 +1,92 @@
+// The HTTP app: parsers, the request log, refusals as short texts, and the route modules. Other route
+// modules (uploads, pages) are added to `routeModules`; each runs in its own encapsulated scope.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { buildRegistry } from '../operations/index.js';
+import type { Registry } from '../operations/registry.js';
+import { directoryCacheRoutes } from './directory-cache.js';
+import { DISPATCHER_PATH, dispatcherRoutes, requestOperation } from './dispatcher.js';
+import { sendError, sendRefusal } from './errors.js';
+import { fileRoutes } from './file-routes.js';
+
+export type RouteModule = (
+  app: FastifyInstance,
+  ctx: AppContext,
+  registry: Registry<AppContext>,
+) => void | Promise<void>;
+
+/** Every group of routes of the server. Add a module here to serve more addresses. */
+export const routeModules: RouteModule[] = [dispatcherRoutes, directoryCacheRoutes, fileRoutes];
+
+/** Form and query parsing alike: repeated names become lists (which validation refuses as not text). */
+export function parseForm(text: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = Object.create(null);
+  for (const [k, v] of new URLSearchParams(text)) {
+    const prev = out[k];
+    out[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
+  }
+  return out;
+}
+
+const NO_APP_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Koravel</title></head>
+<body><h1>Koravel server</h1><p>The app has not been built yet. Run <code>npm run build</code> (or
+<code>npm start</code>, which builds it) and reload this page.</p></body></html>`;
+
+export interface AppOptions {
+  registry?: Registry<AppContext>;
+  modules?: readonly RouteModule[];
+}
+
+export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
+  const registry = options.registry ?? buildRegistry();
+  const app = Fastify({
+    logger: false,
+    // Our own proxy-free default; a deployment behind a proxy would set this from its settings.
+    trustProxy: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { querystringParser: (q: string) => parseForm(q), maxParamLength: 500 },
+  });
+
+  app.removeContentTypeParser(['text/plain']);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseForm(body as string));
+  });
+
+  // Request log: method, path without its query, the operation name, status, time. Never bodies.
+  app.addHook('onResponse', async (req, reply) => {
+    if (ctx.settings.quiet) return;
+    const path = req.url.split('?')[0];
+    const op = requestOperation.get(req);
+    const ms = reply.elapsedTime.toFixed(1);
+    ctx.log.info(`${req.method} ${path}${op ? ` [${op}]` : ''} ${reply.statusCode} ${ms}ms`);
+  });
+
+  app.setErrorHandler((err, req, reply) =>
+    sendError(reply, ctx, err, `${req.method} ${req.url.split('?')[0]}`),
+  );
+  app.setNotFoundHandler((_req, reply) => sendRefusal(reply, 404, 'not found'));
+
+  const appDir = ctx.settings.appDir;
+  const haveApp = existsSync(join(appDir, 'index.html'));
+  await app.register(
+    fastifyStatic,
+    haveApp ? { root: appDir, prefix: '/' } : { root: ctx.settings.dataDir, serve: false },
+  );
+  if (!haveApp) {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(NO_APP_PAGE),
+    );
+  }
+
+  for (const mod of options.modules ?? routeModules) {
+    await app.register(async (scope) => {
+      await mod(scope, ctx, registry);
+    });
+  }
+  return app;
+}
+
+export { DISPATCHER_PATH };

@@ -1,0 +1,107 @@
+// The dispatcher: /m/admin/fxAdmin.php?fx=<operation>. Finds the operation (exact name), checks the
+// method, keeps passwords out of addresses, validates the fields whole, checks the caller's access, runs
+// the handler and writes the answer in the operation's kind.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import { validate } from '../operations/fields.js';
+import { Answer, type Operation, Refusal, type Registry } from '../operations/registry.js';
+import { callerOf, checkAccess, normaliseId } from './access.js';
+import { sendError, sendRefusal } from './errors.js';
+
+export const DISPATCHER_PATH = '/m/admin/fxAdmin.php';
+
+/** Operation names of answered requests, for the request log (never the query itself). */
+export const requestOperation = new WeakMap<FastifyRequest, string>();
+
+type Raw = Record<string, unknown>;
+
+function fromJson(v: unknown): unknown {
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : v;
+}
+
+function rawFields(op: Operation<AppContext>, req: FastifyRequest): Raw {
+  const raw: Raw = Object.create(null);
+  const query = (req.query ?? {}) as Raw;
+  for (const [k, v] of Object.entries(query)) {
+    if (k === 'fx') continue;
+    if (op.secretFields?.includes(k)) throw new Refusal(400, 'passwords are not accepted in an address');
+    raw[k] = v;
+  }
+  if (req.method === 'POST' && req.body !== undefined && req.body !== null) {
+    const body = req.body;
+    if (Array.isArray(body)) {
+      if (!op.bodyListField) throw new Refusal(400, 'body must be a record');
+      raw[op.bodyListField] = body;
+    } else if (typeof body === 'object') {
+      for (const [k, v] of Object.entries(body as Raw)) raw[k] = fromJson(v);
+    } else {
+      throw new Refusal(400, 'body must be a record');
+    }
+  }
+  return raw;
+}
+
+function weddingOf(op: Operation<AppContext>, input: Readonly<Record<string, string>>, ctx: AppContext) {
+  if (op.weddingField) {
+    const v = input[op.weddingField];
+    if (!v) throw new Refusal(400, `${op.weddingField}: missing`);
+    return normaliseId(v);
+  }
+  if (op.findWedding) {
+    const id = op.findWedding(input, ctx);
+    if (id === null) throw new Refusal(404, 'not found');
+    return normaliseId(id);
+  }
+  return null;
+}
+
+async function dispatch(
+  registry: Registry<AppContext>,
+  ctx: AppContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const fx = (req.query as Raw | undefined)?.fx;
+  const op = typeof fx === 'string' ? registry.get(fx) : undefined;
+  if (!op) return sendRefusal(reply, 400, 'unknown operation');
+  requestOperation.set(req, op.name);
+  try {
+    if (!op.methods.includes(req.method as 'GET' | 'POST')) {
+      reply.header('allow', op.methods.join(', '));
+      return sendRefusal(reply, 405, 'method not allowed');
+    }
+    const input = validate(op.fields, rawFields(op, req));
+    const caller = callerOf(req, ctx);
+    // A session is checked before an object is looked up, so strangers cannot probe which objects exist.
+    if (op.access === 'session' && !caller.sessionWedding) throw new Refusal(401, 'session required');
+    checkAccess(op.access, weddingOf(op, input, ctx), caller, ctx);
+
+    const result = await op.handler(input, ctx, caller);
+    const body = result instanceof Answer ? result.body : result;
+    const extras = result instanceof Answer ? result.extras : undefined;
+    reply.header('cache-control', op.secretFields?.length ? 'no-store' : 'no-cache');
+    if (extras?.setCookies?.length) reply.header('set-cookie', extras.setCookies);
+    for (const [k, v] of Object.entries(extras?.headers ?? {})) reply.header(k, v);
+    switch (op.answer) {
+      case 'json':
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(body ?? null));
+      case 'text':
+        return reply
+          .type('text/plain; charset=utf-8')
+          .send(body === undefined || body === null ? '' : String(body));
+      case 'none':
+        return reply.type('text/plain; charset=utf-8').send('');
+    }
+  } catch (err) {
+    return sendError(reply, ctx, err, `operation ${op.name}`);
+  }
+}
+
+export function dispatcherRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  registry: Registry<AppContext>,
+): void {
+  const handler = (req: FastifyRequest, reply: FastifyReply) => dispatch(registry, ctx, req, reply);
+  app.route({ method: ['GET', 'POST'], url: DISPATCHER_PATH, handler });
+}

@@ -1,0 +1,98 @@
+// Stored and static files at the addresses the app uses. Paths are matched against fixed shapes and
+// every segment is checked before a storage key is built; a private wedding's files (other than the two
+// main photos the directory shows) need its grant, as the cookie acceso_<id> or the query key `acceso`.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import { type FileKey, isSafeName, keys, weddingKey } from '../files/keys.js';
+import { callerOf, weddingPublicFlag } from './access.js';
+import { sendRefusal } from './errors.js';
+
+export const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
+
+const YEAR = 365 * 24 * 3600;
+const AUDIO = /\.(mp3|m4a|aac|ogg|oga|opus|wav|webm|mp4|3gp|amr)$/i;
+const ID = /^\d{1,12}$/;
+
+type Shape = { key: FileKey; guarded: boolean; immutable: boolean };
+
+/** The storage key for a request path under /clientes/<id>/, or null when it has no allowed shape. */
+export function weddingFileShape(id: string, rest: string): Shape | null {
+  if (!ID.test(id)) return null;
+  const seg = rest.split('/');
+  if (!seg.every(isSafeName)) return null;
+  const [a, b, c] = seg;
+  if (seg.length === 2 && a === 'img' && (b === 'fotoPral1.jpg' || b === 'fotoPral.jpg')) {
+    return { key: weddingKey(id, 'img', b), guarded: false, immutable: false };
+  }
+  if (seg.length === 3 && a === 'img' && c) {
+    // Gallery names are server-made and never reused, so their files may be cached for good.
+    if (b === 'galeria') return { key: keys.galleryPhoto(id, c), guarded: true, immutable: true };
+    if (b === 'fotosPortada') return { key: keys.homePhoto(id, c), guarded: true, immutable: false };
+    if (b === 'eventos') return { key: keys.eventPhoto(id, c), guarded: true, immutable: false };
+  }
+  if (seg.length === 1 && a && AUDIO.test(a))
+    return { key: keys.audio(id, a), guarded: true, immutable: false };
+  return null;
+}
+
+async function sendStored(
+  ctx: AppContext,
+  reply: FastifyReply,
+  key: FileKey,
+  cacheControl: string,
+): Promise<FastifyReply> {
+  if (!(await ctx.files.stat(key))) return sendRefusal(reply, 404, 'not found');
+  reply.header('cache-control', cacheControl);
+  return reply.sendFile(key, ctx.settings.dataDir, { cacheControl: false });
+}
+
+function sendAsset(reply: FastifyReply, rel: string): FastifyReply {
+  if (!existsSync(join(ASSETS_DIR, rel))) return sendRefusal(reply, 404, 'not found');
+  reply.header('cache-control', 'public, max-age=86400');
+  return reply.sendFile(rel, ASSETS_DIR, { cacheControl: false });
+}
+
+export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/clientes/:id/*', async (req: FastifyRequest, reply) => {
+    const params = req.params as { id: string; '*': string };
+    const shape = weddingFileShape(params.id, params['*']);
+    if (!shape) return sendRefusal(reply, 404, 'not found');
+    const id = String(Number(params.id));
+    const flag = weddingPublicFlag(ctx, id);
+    if (flag === null) return sendRefusal(reply, 404, 'not found');
+    const isPrivate = flag === '0';
+    if (shape.guarded && isPrivate) {
+      const q = (req.query as Record<string, unknown>).acceso;
+      const caller = callerOf(req, ctx, typeof q === 'string' ? [q] : []);
+      if (!caller.grants.has(id)) return sendRefusal(reply, 403, 'access grant required');
+      reply.header('vary', 'Cookie');
+    }
+    const scope = isPrivate && shape.guarded ? 'private' : 'public';
+    const cache = shape.immutable ? `${scope}, max-age=${YEAR}, immutable` : `${scope}, no-cache`;
+    return sendStored(ctx, reply, shape.key, cache);
+  });
+
+  app.get('/m/logosAdmin/:file', async (req, reply) => {
+    const m = /^logo_(\d{1,12})\.jpg$/.exec((req.params as { file: string }).file);
+    if (!m) return sendRefusal(reply, 404, 'not found');
+    return sendStored(ctx, reply, keys.logo(m[1] as string), 'public, no-cache');
+  });
+
+  app.get('/m/img/iconos/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    if (!/^[A-Za-z0-9][A-Za-z0-9_-]{0,63}\.png$/.test(name)) return sendRefusal(reply, 404, 'not found');
+    return sendAsset(reply, `img/iconos/${name}`);
+  });
+
+  app.get('/m/img/fondos/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    if (!/^bg([1-9]|1[0-6])\.png$/.test(name)) return sendRefusal(reply, 404, 'not found');
+    return sendAsset(reply, `img/fondos/${name}`);
+  });
+
+  app.get('/m/img/tick.png', async (_req, reply) => sendAsset(reply, 'img/tick.png'));
+  app.get('/m/img/loading.gif', async (_req, reply) => sendAsset(reply, 'img/loading.gif'));
+}

@@ -1,0 +1,162 @@
+// Server settings: defaults, then a JSON settings file, then environment variables, then the command line.
+// Secrets (signing and encryption keys) come from the environment or are generated once into the data
+// folder with mode 0600; they are never logged.
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  secure: boolean;
+  user?: string;
+  pass?: string;
+}
+
+export interface Settings {
+  port: number;
+  /** Address to listen on; 127.0.0.1 unless told otherwise. */
+  host: string;
+  /** Absolute data folder: database, wedding files, outbox, ZIPs, secrets. */
+  dataDir: string;
+  /** Base of every link written into an e-mail; never taken from a request. */
+  publicUrl: string;
+  uploadMaxBytes: number;
+  /** Sender of outgoing mail. */
+  mailFrom: string;
+  /** SMTP transport; without it mail is written as .eml files into the outbox. */
+  smtp?: SmtpSettings;
+  secretsFile: string;
+  sessionTtlMs: number;
+  grantTtlMs: number;
+  /** Where the app loads bg1.png..bg16.png from; '' means this server (/m/img/fondos/). */
+  backgroundHost: string;
+  /** Folder of the built app served at /. */
+  appDir: string;
+  quiet: boolean;
+}
+
+export interface Secrets {
+  /** HMAC key for grants and other signed values. */
+  signingKey: Buffer;
+  /** AES-256-GCM key for stored access passwords. */
+  encryptionKey: Buffer;
+}
+
+export interface SettingsInput {
+  dataDir: string;
+  port?: number;
+  settingsFile?: string;
+  quiet?: boolean;
+  env?: NodeJS.ProcessEnv;
+  overrides?: Partial<Settings>;
+}
+
+const MB = 1024 * 1024;
+const DAY = 24 * 3600 * 1000;
+
+function num(v: unknown, name: string): number | undefined {
+  if (v === undefined || v === '') return undefined;
+  const n = Number(v);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`setting ${name}: not a number`);
+  return n;
+}
+
+export function loadSettings(input: SettingsInput): Settings {
+  const env = input.env ?? process.env;
+  let file: Record<string, unknown> = {};
+  if (input.settingsFile) {
+    try {
+      file = JSON.parse(readFileSync(input.settingsFile, 'utf8')) as Record<string, unknown>;
+    } catch (e) {
+      throw new Error(`settings file ${input.settingsFile}: ${(e as Error).message}`);
+    }
+    if (typeof file !== 'object' || file === null || Array.isArray(file)) {
+      throw new Error(`settings file ${input.settingsFile}: not a JSON object`);
+    }
+  }
+  const dataDir = resolve(input.dataDir);
+  const port = input.port ?? num(env.KORAVEL_PORT, 'port') ?? num(file.port, 'port') ?? 8080;
+  const smtpHost = env.KORAVEL_SMTP_HOST ?? (file.smtp as SmtpSettings | undefined)?.host;
+  const fileSmtp = (file.smtp ?? {}) as Partial<SmtpSettings>;
+  const smtp: SmtpSettings | undefined = smtpHost
+    ? {
+        host: smtpHost,
+        port: num(env.KORAVEL_SMTP_PORT, 'smtp.port') ?? num(fileSmtp.port, 'smtp.port') ?? 587,
+        secure: (env.KORAVEL_SMTP_SECURE ?? String(fileSmtp.secure ?? false)) === 'true',
+        user: env.KORAVEL_SMTP_USER ?? fileSmtp.user,
+        pass: env.KORAVEL_SMTP_PASS ?? fileSmtp.pass,
+      }
+    : undefined;
+  const publicUrl = String(env.KORAVEL_PUBLIC_URL ?? file.publicUrl ?? `http://localhost:${port}`).replace(
+    /\/+$/,
+    '',
+  );
+  if (!/^https?:\/\/[^\s/]+/.test(publicUrl))
+    throw new Error('setting publicUrl: must be an http(s) address');
+  const settings: Settings = {
+    port,
+    host: String(env.KORAVEL_HOST ?? file.host ?? '127.0.0.1'),
+    dataDir,
+    publicUrl,
+    uploadMaxBytes:
+      num(env.KORAVEL_UPLOAD_MAX_BYTES, 'uploadMaxBytes') ??
+      num(file.uploadMaxBytes, 'uploadMaxBytes') ??
+      20 * MB,
+    mailFrom: String(env.KORAVEL_MAIL_FROM ?? file.mailFrom ?? 'Koravel <no-reply@koravel.invalid>'),
+    smtp,
+    secretsFile: resolve(dataDir, String(env.KORAVEL_SECRETS_FILE ?? file.secretsFile ?? 'secrets.json')),
+    sessionTtlMs: num(file.sessionTtlMs, 'sessionTtlMs') ?? 12 * 3600 * 1000,
+    grantTtlMs: num(file.grantTtlMs, 'grantTtlMs') ?? 30 * DAY,
+    backgroundHost: String(file.backgroundHost ?? ''),
+    appDir: resolve(String(file.appDir ?? 'dist/app')),
+    quiet: input.quiet ?? false,
+    ...input.overrides,
+  };
+  return settings;
+}
+
+const HEX64 = /^[0-9a-f]{64}$/;
+
+/**
+ * Keys from KORAVEL_SIGNING_KEY / KORAVEL_ENCRYPTION_KEY (64 hex digits each) when set, else from the
+ * secrets file, which is created with mode 0600 on first start.
+ */
+export function loadSecrets(settings: Settings, env: NodeJS.ProcessEnv = process.env): Secrets {
+  const fromEnv = (name: string) => {
+    const v = env[name];
+    if (v === undefined) return undefined;
+    if (!HEX64.test(v)) throw new Error(`${name}: must be 64 hex digits`);
+    return Buffer.from(v, 'hex');
+  };
+  const envSigning = fromEnv('KORAVEL_SIGNING_KEY');
+  const envEncryption = fromEnv('KORAVEL_ENCRYPTION_KEY');
+  if (envSigning && envEncryption) return { signingKey: envSigning, encryptionKey: envEncryption };
+
+  const file = settings.secretsFile;
+  mkdirSync(join(file, '..'), { recursive: true });
+  let stored: { signingKey?: string; encryptionKey?: string } | undefined;
+  try {
+    stored = JSON.parse(readFileSync(file, 'utf8'));
+    if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw new Error(`secrets file ${file}: unreadable`);
+  }
+  if (!stored) {
+    stored = { signingKey: randomBytes(32).toString('hex'), encryptionKey: randomBytes(32).toString('hex') };
+    try {
+      // 'wx': two processes starting at once must not overwrite each other's keys.
+      writeFileSync(file, `${JSON.stringify(stored)}\n`, { mode: 0o600, flag: 'wx' });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      stored = JSON.parse(readFileSync(file, 'utf8'));
+    }
+  }
+  if (!stored || !HEX64.test(stored.signingKey ?? '') || !HEX64.test(stored.encryptionKey ?? '')) {
+    throw new Error(`secrets file ${file}: malformed`);
+  }
+  return {
+    signingKey: envSigning ?? Buffer.from(stored.signingKey as string, 'hex'),
+    encryptionKey: envEncryption ?? Buffer.from(stored.encryptionKey as string, 'hex'),
+  };
+}
