@@ -1,10 +1,43 @@
 // The phone bridge: what every screen may ask of the phone. One implementation per platform
 // (web/ for browsers and web views); tests swap in a fake through setBridge().
 // Every service takes one options object and gives one promise, so a new option breaks no caller.
+//
+// Back key and screen history: the screen framework's history is the browser's history. While the app
+// has a 'backbutton' handler, the web bridge takes a back move over and hands it to that handler; the
+// handler decides (the shell: on `portada` exitApp(), elsewhere historyBack(), which goes back a screen).
+//
+// Exit: exitApp() dispatches the cancelable window event 'koravel:exit' (EXIT_EVENT). The shell listens,
+// calls preventDefault(), drops its in-memory state and shows its closing screen; when nobody handles
+// the event the web bridge tries window.close().
+//
+// Test hook (browser tests only): before the app's scripts run, a test may set
+//   window.__koravelTest = { networkType?: NetworkType, language?: string, confirmAnswers?: number[] }
+// networkType() and languageTag() then report those values, and confirm() answers with the numbers of
+// confirmAnswers in order, one per confirmation (without them the dialog waits for a click). When the
+// bridge is created it installs window.__koravelTest.fire(event), which fires a device event
+// ('pause' | 'resume' | 'backbutton' | 'offline') as the phone would.
 
 export type NetworkType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none';
 
 export type DeviceEvent = 'pause' | 'resume' | 'backbutton' | 'offline';
+
+/** The window event exitApp() dispatches (cancelable); see the notes at the top. */
+export const EXIT_EVENT = 'koravel:exit';
+
+/** What a browser test may set on window before the app starts; see the notes at the top. */
+export interface TestHook {
+  networkType?: NetworkType;
+  language?: string;
+  confirmAnswers?: number[];
+  /** Installed by the bridge: fires a device event. */
+  fire?: (event: DeviceEvent) => void;
+}
+
+declare global {
+  interface Window {
+    __koravelTest?: TestHook;
+  }
+}
 
 export interface AlertOptions {
   message: string;
@@ -119,6 +152,8 @@ export interface PushRegistration {
 }
 
 export interface KeyValueStore {
+  /** False when storage could not be opened or refused a write: values then last for this run only. */
+  readonly persistent: boolean;
   get(key: string): string | null;
   set(key: string, value: string): void;
 }
@@ -139,6 +174,7 @@ export interface Bridge {
   /** The phone's language tag as the web view reports it (e.g. "es-ES"). */
   languageTag(): string;
 
+  /** Web: fades out and removes the element `#startImage` that index.html draws before any script. */
   hideStartImage(): void;
   exitApp(): void;
   historyBack(): void;
@@ -164,7 +200,15 @@ export interface Bridge {
   protectedStore: ProtectedStore;
 
   position(o?: { timeoutMs?: number; highAccuracy?: boolean }): Promise<Position>;
-  registerPush(o: { senderId: string; onMessage: (m: PushMessage) => void }): Promise<PushRegistration>;
+  /**
+   * Registers with the push service. `serverBase` is the server's base address (web: where its notice
+   * stream lives; default the page's origin).
+   */
+  registerPush(o: {
+    senderId: string;
+    onMessage: (m: PushMessage) => void;
+    serverBase?: string;
+  }): Promise<PushRegistration>;
 }
 
 let current: Bridge | null = null;
