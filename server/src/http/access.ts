@@ -54,6 +54,7 @@ export function callerOf(req: FastifyRequest, ctx: AppContext, extraGrants: read
     adminId: session ? session.adminId : null,
     grants,
     secure: req.protocol === 'https',
+    method: req.method === 'POST' ? 'POST' : 'GET',
   };
 }
 

@@ -23,6 +23,8 @@ export interface Caller {
   adminId: number | null;
   /** True when the request came over https (the grant cookie is then marked Secure). */
   secure: boolean;
+  /** How the request came: an operation that takes a password only sometimes refuses it by GET. */
+  method: Method;
 }
 
 /** Thrown by handlers to refuse: the dispatcher answers with the status and the short text. */
