@@ -142,3 +142,14 @@ describe('day and month lists', () => {
     expect(months).toEqual(['', ...expected.split(' ')]);
   });
 });
+
+describe('table type', () => {
+  it('refuses a table with a key missing or a key too many', () => {
+    // @ts-expect-error every key must be present
+    const missing: LanguageTable = { txtHoy: 'Today' };
+    // @ts-expect-error no key beyond the list
+    const extra: LanguageTable = { ...arr_En, txtUnknown: 'x' };
+    expect(Object.keys(missing)).toHaveLength(1);
+    expect(Object.keys(extra)).toHaveLength(TEXT_KEYS.length + 1);
+  });
+});
