@@ -67,9 +67,9 @@ function setup() {
   // The screen framework's own listener, registered first as at start-up.
   win.addEventListener('popstate', (ev) => screens.push((ev as PopStateEvent).state));
   const events = new DeviceEvents(win);
-  history.replaceState({ screen: 'portada', depth: 0 }, '');
-  history.pushState({ screen: 'inicio', depth: 1 }, '');
-  history.pushState({ screen: 'galeria', depth: 2 }, '');
+  history.replaceState({ screen: 'portada', depth: 0 });
+  history.pushState({ screen: 'inicio', depth: 1 });
+  history.pushState({ screen: 'galeria', depth: 2 });
   return { events, history, screens, doc };
 }
 
