@@ -11,6 +11,7 @@ import { directoryCacheRoutes } from './directory-cache.js';
 import { DISPATCHER_PATH, dispatcherRoutes, requestOperation } from './dispatcher.js';
 import { sendError, sendRefusal } from './errors.js';
 import { fileRoutes } from './file-routes.js';
+import { uploadRoutes } from './uploads.js';
 
 export type RouteModule = (
   app: FastifyInstance,
@@ -19,7 +20,7 @@ export type RouteModule = (
 ) => void | Promise<void>;
 
 /** Every group of routes of the server. Add a module here to serve more addresses. */
-export const routeModules: RouteModule[] = [dispatcherRoutes, directoryCacheRoutes, fileRoutes];
+export const routeModules: RouteModule[] = [dispatcherRoutes, directoryCacheRoutes, fileRoutes, uploadRoutes];
 
 /** Form and query parsing alike: repeated names become lists (which validation refuses as not text). */
 export function parseForm(text: string): Record<string, string | string[]> {

@@ -82,9 +82,14 @@ async function dispatch(
     reply.header('cache-control', op.secretFields?.length ? 'no-store' : 'no-cache');
     if (extras?.setCookies?.length) reply.header('set-cookie', extras.setCookies);
     for (const [k, v] of Object.entries(extras?.headers ?? {})) reply.header(k, v);
+    // An answer kept ready as bytes with its ETag (the photo list) costs nothing when unchanged.
+    const etag = extras?.headers?.etag;
+    if (etag && req.headers['if-none-match'] === etag) return reply.code(304).send();
     switch (op.answer) {
       case 'json':
-        return reply.type('application/json; charset=utf-8').send(JSON.stringify(body ?? null));
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(Buffer.isBuffer(body) ? body : JSON.stringify(body ?? null));
       case 'text':
         return reply
           .type('text/plain; charset=utf-8')

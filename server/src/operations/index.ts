@@ -1,13 +1,29 @@
 // Builds the one registry from the per-subsystem modules. Each module exports
 // `const operations: Operation<AppContext>[]`; adding a subsystem is adding one import and one entry below.
 import type { AppContext } from '../context.js';
-import { type Operation, Registry } from './registry.js';
-
 // --- subsystem modules: one import each ---
-// (none yet)
+import { operations as access } from './access.js';
+import { operations as admin } from './admin.js';
+import { operations as dashboard } from './dashboard.js';
+import { operations as directory } from './directory.js';
+import { operations as gallery } from './gallery.js';
+import { operations as guestbook } from './guestbook.js';
+import { operations as home } from './home.js';
+import { operations as push } from './push.js';
+import { operations as subscription } from './subscription.js';
+import { type Operation, Registry } from './registry.js';
 
 const modules: (readonly Operation<AppContext>[])[] = [
   // --- one entry per imported module ---
+  gallery,
+  directory,
+  access,
+  home,
+  push,
+  subscription,
+  guestbook,
+  admin,
+  dashboard,
 ];
 
 /** A fresh registry of every operation; refuses a duplicate name at start. */
