@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { buildRegistry } from '../operations/index.js';
 import type { Registry } from '../operations/registry.js';
+import { pageRoutes } from '../pages/index.js';
 import { directoryCacheRoutes } from './directory-cache.js';
 import { DISPATCHER_PATH, dispatcherRoutes, requestOperation } from './dispatcher.js';
 import { sendError, sendRefusal } from './errors.js';
@@ -20,7 +21,13 @@ export type RouteModule = (
 ) => void | Promise<void>;
 
 /** Every group of routes of the server. Add a module here to serve more addresses. */
-export const routeModules: RouteModule[] = [dispatcherRoutes, directoryCacheRoutes, fileRoutes, uploadRoutes];
+export const routeModules: RouteModule[] = [
+  dispatcherRoutes,
+  directoryCacheRoutes,
+  fileRoutes,
+  uploadRoutes,
+  pageRoutes,
+];
 
 /** Form and query parsing alike: repeated names become lists (which validation refuses as not text). */
 export function parseForm(text: string): Record<string, string | string[]> {

@@ -10,8 +10,8 @@ import { operations as gallery } from './gallery.js';
 import { operations as guestbook } from './guestbook.js';
 import { operations as home } from './home.js';
 import { operations as push } from './push.js';
-import { operations as subscription } from './subscription.js';
 import { type Operation, Registry } from './registry.js';
+import { operations as subscription } from './subscription.js';
 
 const modules: (readonly Operation<AppContext>[])[] = [
   // --- one entry per imported module ---

@@ -1,0 +1,58 @@
+// Guest-book messages.
+import type { Database } from './database.js';
+
+export interface MessageRow {
+  IdMensaje: string;
+  Autor: string;
+  Email: string;
+  FbUserID: string;
+  FechaHoraRaw: string;
+  Titulo: string;
+  Cuerpo: string;
+}
+
+/** Newest first; FechaHoraRaw in the server's local time. */
+export function messagesOf(db: Database, weddingId: string): MessageRow[] {
+  return db.all<MessageRow>(
+    `SELECT CAST(IdMensaje AS TEXT) AS IdMensaje, Autor, Email, FbUserID,
+            strftime('%Y-%m-%d %H:%M:%S', created_at / 1000, 'unixepoch', 'localtime') AS FechaHoraRaw,
+            Titulo, Cuerpo
+       FROM messages WHERE IdCliente = ? ORDER BY IdMensaje DESC`,
+    [Number(weddingId)],
+  );
+}
+
+export interface NewMessage {
+  Autor: string;
+  Email: string;
+  FbUserID: string;
+  Titulo: string;
+  Cuerpo: string;
+}
+
+export function addMessage(db: Database, weddingId: string, m: NewMessage, now: number): number {
+  return db.run(
+    `INSERT INTO messages (IdCliente, Autor, Email, FbUserID, Titulo, Cuerpo, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [Number(weddingId), m.Autor, m.Email, m.FbUserID, m.Titulo, m.Cuerpo, now],
+  ).lastInsertRowid;
+}
+
+export function messageWedding(db: Database, messageId: string): string | null {
+  const row = db.first<{ IdCliente: number }>('SELECT IdCliente FROM messages WHERE IdMensaje = ?', [
+    Number(messageId),
+  ]);
+  return row ? String(row.IdCliente) : null;
+}
+
+export function deleteMessage(db: Database, messageId: string): void {
+  db.run('DELETE FROM messages WHERE IdMensaje = ?', [Number(messageId)]);
+}
+
+export function guestBookOpen(db: Database, weddingId: string): boolean {
+  const row = db.first<{ ActivarMensajes: string }>(
+    'SELECT ActivarMensajes FROM weddings WHERE IdCliente = ?',
+    [Number(weddingId)],
+  );
+  return row?.ActivarMensajes === '1';
+}
