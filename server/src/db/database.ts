@@ -20,7 +20,12 @@ export class Database {
     this.raw.pragma('synchronous = FULL');
     this.raw.pragma('foreign_keys = ON');
     this.raw.pragma('busy_timeout = 5000');
-    migrate(this, migrationsDir);
+    try {
+      migrate(this, migrationsDir);
+    } catch (e) {
+      this.raw.close();
+      throw e;
+    }
   }
 
   private stmt(sql: string): BetterSqlite3.Statement {

@@ -1,5 +1,6 @@
 // Test server: a real HTTP server on a free port, a real SQLite database in a temporary data folder.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -40,6 +41,12 @@ export interface OpResult {
   json: unknown;
 }
 
+export interface RawResponse {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
 export interface TestServer {
   url: string;
   ctx: AppContext;
@@ -52,6 +59,11 @@ export interface TestServer {
   logLines: string[];
   op(name: string, fields?: Record<string, unknown> | unknown[], opts?: OpOptions): Promise<OpResult>;
   get(path: string, headers?: Record<string, string>): Promise<Response>;
+  /**
+   * A GET by node:http, sending exactly the given headers (fetch adds Cache-Control: no-cache to
+   * conditional requests, which rightly defeats 304).
+   */
+  rawGet(path: string, headers?: Record<string, string>): Promise<RawResponse>;
   close(): Promise<void>;
 }
 
@@ -102,6 +114,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
       logLines,
       op: (name, fields = {}, o = {}) => callOp(url, name, fields, o),
       get: (path, headers = {}) => fetch(url + path, { headers }),
+      rawGet: (path, headers = {}) => rawGet(url + path, headers),
       async close() {
         await app.close();
         ctx.db.close();
@@ -109,6 +122,19 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
       },
     };
   }
+}
+
+export function rawGet(address: string, headers: Record<string, string> = {}): Promise<RawResponse> {
+  return new Promise((done, fail) => {
+    httpGet(address, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', fail);
+    }).on('error', fail);
+  });
 }
 
 function encode(fields: Record<string, unknown>): string {
@@ -127,7 +153,7 @@ export async function callOp(
   fields: Record<string, unknown> | unknown[] = {},
   opts: OpOptions = {},
 ): Promise<OpResult> {
-  const method = opts.method ?? 'GET';
+  const method = opts.method ?? (Array.isArray(fields) ? 'POST' : 'GET');
   const headers: Record<string, string> = { ...opts.headers };
   if (opts.session) headers.authorization = `Bearer ${opts.session}`;
   if (opts.grant) headers['x-acceso'] = opts.grant;
