@@ -22,6 +22,8 @@ const active = new Set<symbol>();
 let waiters: (() => void)[] = [];
 let layer: HTMLElement | null = null;
 let lastText = '';
+/** Inert content loses focus; it goes back where it was when the layer lifts. */
+let focusBefore: HTMLElement | null = null;
 
 export function isBlocked(): boolean {
   return active.size > 0;
@@ -70,7 +72,22 @@ function render(): void {
   if (typeof document === 'undefined') return;
   const app = document.getElementById('app');
   const blocked = isBlocked();
+  const wasBlocked = app?.hasAttribute('inert') === true;
+  if (blocked && !wasBlocked) {
+    const active = document.activeElement;
+    focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
   app?.toggleAttribute('inert', blocked);
+  if (!blocked && wasBlocked) {
+    const target = focusBefore;
+    focusBefore = null;
+    if (
+      target?.isConnected &&
+      (document.activeElement === null || document.activeElement === document.body)
+    ) {
+      target.focus({ preventScroll: true });
+    }
+  }
   if (!layer) {
     if (!blocked) return;
     layer = document.createElement('div');

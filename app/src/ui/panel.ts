@@ -53,7 +53,9 @@ export function openPanel(panel: HTMLElement | string, opener?: HTMLElement | nu
   };
   el.addEventListener('keydown', onKey);
   const active = document.activeElement;
-  open.set(el, { el, opener: opener ?? (active instanceof HTMLElement ? active : null), overlay, onKey });
+  const by = opener ?? (active instanceof HTMLElement ? active : null);
+  open.set(el, { el, opener: by, overlay, onKey });
+  setExpanded(el, true);
   el.hidden = false;
   el.setAttribute('role', el.getAttribute('role') ?? 'dialog');
   el.setAttribute('aria-modal', 'true');
@@ -73,12 +75,21 @@ export function closePanel(panel: HTMLElement | string): void {
   el.removeEventListener('keydown', p.onKey);
   el.removeAttribute('aria-modal');
   p.overlay.remove();
+  setExpanded(el, false);
   // Hidden after the slide-out, so it leaves the tab order and the screen reader's view.
   setTimeout(() => {
     if (!open.has(el)) el.hidden = true;
   }, 300);
   if (p.opener?.isConnected) p.opener.focus();
   el.dispatchEvent(new CustomEvent('panelclose'));
+}
+
+/** Buttons that name the panel in aria-controls say whether it is open. */
+function setExpanded(panel: HTMLElement, expanded: boolean): void {
+  if (!panel.id) return;
+  for (const b of document.querySelectorAll(`[aria-controls="${CSS.escape(panel.id)}"]`)) {
+    b.setAttribute('aria-expanded', String(expanded));
+  }
 }
 
 export function togglePanel(panel: HTMLElement | string, opener?: HTMLElement | null): void {

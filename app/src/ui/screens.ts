@@ -129,7 +129,7 @@ function entry(screen: string, d: number, transition: Transition): ScreenHistory
 }
 
 function allScreens(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('#app > .screen, #app .screen'));
+  return Array.from(document.querySelectorAll<HTMLElement>('#app .screen'));
 }
 
 function screenElement(id: string): HTMLElement {

@@ -51,8 +51,10 @@ export function createWebBridge(win: Window = window): Bridge {
     hideStartImage() {
       const el = win.document.getElementById('startImage');
       if (!el) return;
-      el.classList.add('kv-start-hidden');
-      setTimeout(() => el.remove(), 400);
+      el.style.transition = 'opacity 300ms ease-out';
+      el.style.opacity = '0';
+      el.style.pointerEvents = 'none';
+      setTimeout(() => el.remove(), 350);
     },
     exitApp() {
       const ev = new Event(EXIT_EVENT, { cancelable: true });

@@ -21,9 +21,23 @@ export interface ProtectedStoreDeps {
   indexedDB?: IDBFactory;
   crypto?: Crypto;
   secure?: boolean;
+  loadLimitMs?: number;
 }
 
-export async function openProtectedStore(deps: ProtectedStoreDeps = {}): Promise<ProtectedStore> {
+/** IndexedDB can hang (a blocked upgrade, some private modes); the app must still get ready. */
+const LOAD_LIMIT_MS = 5000;
+
+export function openProtectedStore(deps: ProtectedStoreDeps = {}): Promise<ProtectedStore> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(memoryStore('unavailable')), deps.loadLimitMs ?? LOAD_LIMIT_MS);
+    void load(deps).then((store) => {
+      clearTimeout(timer);
+      resolve(store);
+    });
+  });
+}
+
+async function load(deps: ProtectedStoreDeps): Promise<ProtectedStore> {
   const idb = deps.indexedDB ?? (typeof indexedDB === 'undefined' ? undefined : indexedDB);
   const crypto = deps.crypto ?? globalThis.crypto;
   const secure = deps.secure ?? globalThis.isSecureContext === true;
@@ -120,9 +134,13 @@ function get<T>(db: IDBDatabase, id: string): Promise<T | undefined> {
 }
 
 function put(db: IDBDatabase, id: string, value: unknown): Promise<void> {
+  return write(db, id, value, 'put');
+}
+
+function write(db: IDBDatabase, id: string, value: unknown, how: 'put' | 'add'): Promise<void> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).put(value, id);
+    tx.objectStore(STORE)[how](value, id);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error);
