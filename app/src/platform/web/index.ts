@@ -51,6 +51,7 @@ export function createWebBridge(win: Window = window): Bridge {
     hideStartImage() {
       const el = win.document.getElementById('startImage');
       if (!el) return;
+      el.classList.add('kv-start-hidden');
       el.style.transition = 'opacity 300ms ease-out';
       el.style.opacity = '0';
       el.style.pointerEvents = 'none';
