@@ -26,9 +26,12 @@ export async function writeZip(entries: Iterable<ZipEntry>, outPath: string): Pr
   try {
     for (const entry of entries) {
       const source = await entry.open();
+      // A source that fails to open (a file gone from disk) must fail this build, not the process.
+      const failed = once(source, 'error').then(([e]) => Promise.reject(e));
+      failed.catch(() => {});
       const added = once(archive, 'entry');
       archive.append(source, { name: entry.name, date: entry.date ?? new Date(0) });
-      await added;
+      await Promise.race([added, failed]);
     }
     await archive.finalize();
     await written;
