@@ -1,0 +1,79 @@
+// Start-up: the directory shows at once; what needs the phone waits for the bridge's ready signal.
+
+import { registrarPortada } from '../directory/portada';
+import { chooseLanguageAtLoad, idioma, isLanguageCode, onLanguageChange } from '../i18n';
+import { bridge } from '../platform/bridge';
+import { configurarCredenciales } from '../protocol/credentials';
+import { configurarBloqueo } from '../protocol/request';
+import { currentScreen, showFirstScreen, whenUnblocked, withBlockingLayer } from '../ui';
+import { accesos } from './accesos';
+import { ajustes } from './ajustes';
+import { preguntarConsentimiento } from './analytics';
+import { avisoAlmacen, avisoIdioma, checkConnection, onOffline } from './avisos';
+import { pausaFx, resumeFx } from './ciclo';
+import { registrarPush } from './push';
+import { rechazos } from './rechazos';
+import { alTerminarLaApp, armarSalida, salir } from './salida';
+import { configurarAvisos, escribirDefectos } from './store';
+
+/** The start image stays this long after ready. */
+export const IMAGEN_INICIO_MS = 2000;
+
+/** On the directory the back key ends the app; anywhere else it goes back one screen. */
+export async function onBackKeyDown(): Promise<void> {
+  await whenUnblocked();
+  if (currentScreen() === 'portada') salir();
+  else bridge().historyBack();
+}
+
+/** Year and version slots, filled once at load. */
+export function llenarAnioYVersion(root: ParentNode, ahora = new Date()): void {
+  for (const el of root.querySelectorAll('[data-slot="anio"]')) el.textContent = String(ahora.getFullYear());
+  for (const el of root.querySelectorAll('[data-slot="version"]')) el.textContent = ajustes.version;
+}
+
+function idiomaDeLaPagina(): void {
+  document.documentElement.lang = isLanguageCode(idioma.lang) ? idioma.lang : 'en';
+}
+
+export function onDeviceReady(): void {
+  void registrarPush();
+  configurarAvisos(avisoAlmacen);
+  escribirDefectos();
+  setTimeout(() => bridge().hideStartImage(), IMAGEN_INICIO_MS);
+  const b = bridge();
+  const quitar = [
+    b.on('offline', onOffline),
+    b.on('pause', pausaFx),
+    b.on('resume', resumeFx),
+    b.on('backbutton', () => void onBackKeyDown()),
+  ];
+  alTerminarLaApp(() => {
+    for (const q of quitar) q();
+  });
+  // Raised one after another without waiting: they stand stacked, the language notice on top.
+  checkConnection();
+  preguntarConsentimiento();
+  avisoIdioma();
+}
+
+export function onLoad(): void {
+  void bridge()
+    .ready()
+    .then(onDeviceReady, (err: unknown) => console.error(err));
+}
+
+export function arrancar(): void {
+  configurarBloqueo((trabajo, o) => withBlockingLayer(trabajo, { text: o.texto, timeoutMs: o.limiteMs }));
+  configurarCredenciales(accesos, rechazos);
+  armarSalida();
+
+  chooseLanguageAtLoad(bridge().languageTag());
+  idiomaDeLaPagina();
+  onLanguageChange(idiomaDeLaPagina);
+
+  registrarPortada();
+  llenarAnioYVersion(document);
+  void showFirstScreen('portada');
+  onLoad();
+}
