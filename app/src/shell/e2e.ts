@@ -2,19 +2,8 @@
 // part of an ordinary start). They give the tests a second screen for the back key and the store
 // as the app itself reads and writes it.
 import { changeScreen, currentScreen, registerScreen } from '../ui';
+import type {} from './e2e-hook';
 import { escribir, escriturasTerminadas, leer } from './store';
-
-declare global {
-  interface Window {
-    __koravelE2E?: {
-      leer: typeof leer;
-      escribir: typeof escribir;
-      escriturasTerminadas: typeof escriturasTerminadas;
-      changeScreen: typeof changeScreen;
-      currentScreen: typeof currentScreen;
-    };
-  }
-}
 
 function pantallaDePrueba(): void {
   if (document.getElementById('pruebaAtras')) return;
