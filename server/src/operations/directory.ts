@@ -17,7 +17,7 @@ import type { Operation } from './registry.js';
 
 export const DIRECTORY_MAX_AGE_MS = 12 * 3600 * 1000;
 
-// What this process last wrote, per context, so a fresh file costs one small query and no disk access.
+// What this process last wrote, per context, so a fresh file costs one small query and a stat.
 const lastWritten = new WeakMap<AppContext, DirectoryWritten>();
 // One write at a time per context; callers arriving meanwhile wait for it.
 const writing = new WeakMap<AppContext, Promise<void>>();
@@ -53,13 +53,14 @@ export function writeDirectoryCache(ctx: AppContext): Promise<void> {
 /** Rewrites the file when it is missing, stale or older than 12 hours; true when it was rewritten. */
 export async function ensureDirectoryCache(ctx: AppContext): Promise<boolean> {
   const version = directoryVersion(ctx.db);
-  let written = lastWritten.get(ctx);
-  if (!written) {
-    // First look in this process: trust the record only while the file is really there.
-    const stored = directoryWritten(ctx.db);
-    written = stored && existsSync(directoryCachePath(ctx)) ? stored : undefined;
-  }
-  if (written && written.version === version && ctx.now() - written.at < DIRECTORY_MAX_AGE_MS) {
+  // After a restart, what the database says was written last.
+  const written = lastWritten.get(ctx) ?? directoryWritten(ctx.db) ?? undefined;
+  const fresh =
+    written !== undefined &&
+    written.version === version &&
+    ctx.now() - written.at < DIRECTORY_MAX_AGE_MS &&
+    existsSync(directoryCachePath(ctx));
+  if (fresh) {
     lastWritten.set(ctx, written);
     return false;
   }
