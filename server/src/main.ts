@@ -117,6 +117,7 @@ const COMMANDS: Record<string, Command> = {
     options: {
       email: { type: 'string' },
       password: { type: 'string' },
+      names: { type: 'string' },
       bride: { type: 'string' },
       groom: { type: 'string' },
       date: { type: 'string' },
