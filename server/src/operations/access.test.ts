@@ -151,6 +151,8 @@ describe('accesoFavoritos', () => {
 
   it.each([
     ['a record whose list is no list', { Favoritos: 'abc' }],
+    ['a record without the list', { IdCliente: '1' }],
+    ['an empty list', []],
     ['an element without id', [{ Clave: 'x' }]],
     ['an element that is no record', ['1']],
     ['an id that is no id', [{ IdCliente: '1;2', Clave: 'x' }]],

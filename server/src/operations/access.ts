@@ -53,6 +53,8 @@ const accesoFavoritos: Operation<AppContext> = {
     {
       name: 'Favoritos',
       kind: 'list',
+      // An app with no favourites has nothing to ask.
+      required: true,
       max: MAX_FAVOURITES,
       items: [
         { name: 'IdCliente', kind: 'id', required: true },
