@@ -1,0 +1,151 @@
+// Weight and start-up of the first screen, ours against jQuery 1.11 with jQuery Mobile 1.4.
+//   npx tsx bench/app-weight/run.ts [--runs N]
+// Weight: gzip (level 9) of every JS and CSS file the first screen loads, as the browser reports
+// them. Start-up: navigation to a usable directory in Chromium at 4x CPU slow-down, cold cache, the
+// median of N runs each; the start image's fixed 2000 ms is not part of either figure.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { APP_USABLE, BASELINE_USABLE, baselinePage } from './baseline';
+import { serve } from './server';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const DIST = join(ROOT, 'dist', 'app');
+const OUT = join(ROOT, 'bench', '.out', 'app-weight');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 9;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+}
+
+/** jQuery and jQuery Mobile from the npm registry, unpacked for this benchmark only. */
+function baselineFolder(): string {
+  const dir = join(OUT, 'baseline');
+  const jq = join(dir, 'jquery.min.js');
+  if (!existsSync(jq)) {
+    const packs = join(OUT, 'packs');
+    mkdirSync(packs, { recursive: true });
+    execFileSync('npm', ['pack', 'jquery@1.11', 'jquery-mobile@1.4', '--silent'], {
+      cwd: packs,
+      stdio: 'pipe',
+    });
+    for (const name of ['jquery', 'jquery-mobile']) {
+      const tgz = execFileSync('sh', ['-c', `ls ${name}-1.*.tgz`], { cwd: packs })
+        .toString()
+        .trim();
+      mkdirSync(join(packs, name), { recursive: true });
+      execFileSync('tar', ['xzf', tgz, '-C', name], { cwd: packs });
+    }
+    mkdirSync(dir, { recursive: true });
+    cpSync(join(packs, 'jquery', 'package', 'dist', 'jquery.min.js'), jq);
+    const jqm = join(packs, 'jquery-mobile', 'package', 'dist');
+    cpSync(join(jqm, 'jquery.mobile.min.js'), join(dir, 'jquery.mobile.min.js'));
+    cpSync(join(jqm, 'jquery.mobile.min.css'), join(dir, 'jquery.mobile.min.css'));
+    cpSync(join(jqm, 'images'), join(dir, 'images'), { recursive: true });
+  }
+  // The same images as ours, so only the framework differs.
+  cpSync(join(DIST, 'img'), join(dir, 'img'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), baselinePage());
+  return dir;
+}
+
+interface Load {
+  ms: number;
+  /** JS and CSS paths the page loaded, relative to its folder. */
+  files: string[];
+}
+
+async function measure(
+  url: string,
+  usable: string,
+  browser: import('playwright-core').Browser,
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  // Given as text: functions passed from here would carry the TypeScript runner's helpers along.
+  await context.addInitScript(`(() => {
+    const selector = ${JSON.stringify(usable)};
+    const observer = new MutationObserver(() => {
+      if (window.__usableAt === undefined && document.querySelector(selector)) {
+        window.__usableAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  })();`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => (window as Window & { __usableAt?: number }).__usableAt !== undefined);
+  const result = await page.evaluate(() => ({
+    ms: (window as Window & { __usableAt?: number }).__usableAt ?? Number.NaN,
+    files: performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p)),
+  }));
+  await context.close();
+  return result;
+}
+
+function gzipOf(folder: string, prefix: string, files: string[]): { file: string; bytes: number }[] {
+  return [...new Set(files)].map((p) => {
+    const rel = p.slice(prefix.length);
+    return { file: rel, bytes: gzipSync(readFileSync(join(folder, rel)), { level: 9 }).length };
+  });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+};
+const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
+
+async function main(): Promise<void> {
+  await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' });
+  const baseDir = baselineFolder();
+  const { base, server } = await serve({ app: DIST, base: baseDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const ours: Load[] = [];
+    const theirs: Load[] = [];
+    // Alternate, so a slow moment of the machine falls on both.
+    for (let i = 0; i < RUNS; i++) {
+      ours.push(await measure(`${base}/app/`, APP_USABLE, browser));
+      theirs.push(await measure(`${base}/base/`, BASELINE_USABLE, browser));
+    }
+    const ourFiles = gzipOf(DIST, '/app/', ours[0]?.files ?? []);
+    const theirFiles = gzipOf(baseDir, '/base/', theirs[0]?.files ?? []);
+    const ourBytes = ourFiles.reduce((a, f) => a + f.bytes, 0);
+    const theirBytes = theirFiles.reduce((a, f) => a + f.bytes, 0);
+    const ourMs = median(ours.map((l) => l.ms));
+    const theirMs = median(theirs.map((l) => l.ms));
+
+    console.log('First screen, JS and CSS, gzip -9:');
+    for (const f of ourFiles) console.log(`  koravel   ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}`);
+    for (const f of theirFiles) console.log(`  baseline  ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}`);
+    console.log(
+      `  koravel ${kb(ourBytes)}   baseline ${kb(theirBytes)}   ratio ${(ourBytes / theirBytes).toFixed(3)}x (target <= 0.25x)`,
+    );
+    console.log(`Navigation to a usable directory, Chromium, 4x CPU slow-down, median of ${RUNS}:`);
+    console.log(
+      `  koravel ${ourMs.toFixed(0)} ms   baseline ${theirMs.toFixed(0)} ms   ratio ${(ourMs / theirMs).toFixed(3)}x (target <= 0.3x)`,
+    );
+    console.log(`  koravel runs:  ${ours.map((l) => l.ms.toFixed(0)).join(' ')}`);
+    console.log(`  baseline runs: ${theirs.map((l) => l.ms.toFixed(0)).join(' ')}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
