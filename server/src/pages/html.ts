@@ -47,6 +47,7 @@ nav.langs a{padding:.35rem .7rem;border-radius:1rem;background:#fff;color:#8c2f4
 nav.langs a[aria-current]{background:#8c2f4b;color:#fff}
 .toc a{color:#8c2f4b}
 .card{background:#fff;border-radius:.6rem;padding:1rem;margin:1rem 0;box-shadow:0 1px 3px rgba(0,0,0,.08)}
+.card>:first-child{margin-top:0}.card>:last-child{margin-bottom:0}
 label{display:block;margin:.8rem 0 .3rem;font-weight:600}
 input{width:100%;font:inherit;padding:.7rem;border:1px solid #bbb;border-radius:.4rem}
 input:focus,button:focus,a:focus{outline:3px solid #e0a100;outline-offset:2px}
