@@ -53,7 +53,8 @@ export function callerOf(req: FastifyRequest, ctx: AppContext, extraGrants: read
     sessionWedding: session ? session.weddingId : null,
     adminId: session ? session.adminId : null,
     grants,
-    secure: req.protocol === 'https',
+    // Behind a TLS proxy the request itself is plain http; the public address says how guests reach us.
+    secure: req.protocol === 'https' || ctx.settings.publicUrl.startsWith('https:'),
     method: req.method === 'POST' ? 'POST' : 'GET',
   };
 }

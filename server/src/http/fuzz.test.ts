@@ -4,7 +4,9 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppContext } from '../context.js';
 import type { FieldSpec } from '../operations/fields.js';
+import { backgroundIdle } from '../operations/gallery-state.js';
 import type { Operation } from '../operations/registry.js';
+import { visitsOf } from '../operations/visits.js';
 import {
   callOp,
   createWedding,
@@ -31,6 +33,17 @@ const WHO = [
 
 // Failure counts are how refusals are remembered; they are meant to change.
 const CHANGING = new Set(['rate_failures']);
+
+/** Lets work started by earlier requests (ZIP builds, buffered visit counts) land before a snapshot. */
+async function settle(): Promise<void> {
+  await backgroundIdle(s.ctx);
+  visitsOf(s.ctx).flush();
+}
+
+async function settledSnapshot(): Promise<string> {
+  await settle();
+  return snapshot();
+}
 
 function snapshot(): string {
   const tables = s.ctx.db
@@ -161,6 +174,7 @@ describe('generated bad input', () => {
     for (const op of s.registry.all()) {
       await fc.assert(
         fc.asyncProperty(requestFor(op), async ({ fields, extra, how, who }) => {
+          await settle();
           const before = snapshot();
           const body = { ...(extra ?? {}), ...clean(fields) };
           const r = await callOp(s.url, op.name, body, {
@@ -173,7 +187,7 @@ describe('generated bad input', () => {
             `${op.name}:${r.status}`,
           ];
           if (r.status >= 500) throw new Error(`${op.name} answered ${r.status}: ${r.text}`);
-          if (r.status >= 400 && snapshot() !== before)
+          if (r.status >= 400 && (await settledSnapshot()) !== before)
             throw new Error(`${op.name} wrote although it refused (${r.status})`);
         }),
         { numRuns: 40 },
@@ -220,7 +234,7 @@ describe('generated bad input', () => {
           });
           const text = await res.text();
           if (res.status >= 500) throw new Error(`${path} answered ${res.status}: ${text}`);
-          if (res.status >= 400 && snapshot() !== before)
+          if (res.status >= 400 && (await settledSnapshot()) !== before)
             throw new Error(`${path} wrote although it refused`);
         }),
         { numRuns: 40 },
