@@ -7,7 +7,7 @@ import { dialogs, phone, whenReady } from './helpers';
 test.describe('a de-DE phone without network', () => {
   test.use({ locale: 'de-DE' });
 
-  test('raises the three dialogs stacked in order, and a reload asks no consent again', async ({ page }) => {
+  test('raises the three dialogs stacked in order, and a restart asks no consent again', async ({ page }) => {
     await phone(page, { networkType: 'none' });
     await page.goto('/');
     const stack = dialogs(page);
@@ -38,11 +38,12 @@ test.describe('a de-DE phone without network', () => {
     });
     expect(onTop).toBe(true);
 
+    // Only the top one takes input; answering it leaves the other two standing.
     await stack.nth(2).getByRole('button', { name: 'OK' }).click();
-    await stack.nth(1).getByRole('button', { name: arr_En.txtDenegar }).click();
-    await stack.nth(0).getByRole('button', { name: arr_En.txtCerrar }).click();
-    await expect(stack).toHaveCount(0);
+    await expect(stack).toHaveCount(2);
+    await expect(stack.nth(1).locator('.kv-dialog-message')).toHaveText(arr_En.txtGA);
 
+    // Closed while the consent question is still open: it was marked asked when raised.
     await page.reload();
     await expect(stack).toHaveCount(2);
     await expect(stack.nth(0).locator('.kv-dialog-message')).toHaveText(arr_En.txtNoConectado);
