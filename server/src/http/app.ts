@@ -64,13 +64,16 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   });
 
   // Request log: method, path without its query, the operation name, status, time. Never bodies.
-  app.addHook('onResponse', async (req, reply) => {
-    if (ctx.settings.quiet) return;
-    const path = req.url.split('?')[0];
-    const op = requestOperation.get(req);
-    const ms = reply.elapsedTime.toFixed(1);
-    ctx.log.info(`${req.method} ${path}${op ? ` [${op}]` : ''} ${reply.statusCode} ${ms}ms`);
-  });
+  if (!ctx.settings.quiet) {
+    app.addHook('onResponse', (req, reply, done) => {
+      const path = req.url.split('?')[0];
+      const op = requestOperation.get(req);
+      ctx.log.info(
+        `${req.method} ${path}${op ? ` [${op}]` : ''} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
+      done();
+    });
+  }
 
   app.setErrorHandler((err, req, reply) =>
     sendError(reply, ctx, err, `${req.method} ${req.url.split('?')[0]}`),

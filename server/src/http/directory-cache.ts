@@ -1,7 +1,7 @@
 // /m/admin/sql_cache.json: the directory file, kept in memory and re-read only when the file on disk
 // changed. It answers from the first second: when the file does not exist yet it is written first.
 import { createHash } from 'node:crypto';
-import { promises as fsp } from 'node:fs';
+import { promises as fsp, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { keys } from '../files/keys.js';
@@ -25,11 +25,14 @@ export function directoryCacheRoutes(app: FastifyInstance, ctx: AppContext): voi
   let cached: Cached | null = null;
   const empty = entry(Buffer.from('[]'), 0);
 
+  // A synchronous stat costs microseconds and no thread-pool round trip: this path is the hottest one.
+  const look = () => statSync(file, { throwIfNoEntry: false }) ?? null;
+
   async function current(): Promise<Cached> {
-    let s = await fsp.stat(file).catch(() => null);
+    let s = look();
     if (!s) {
       await writeDirectoryCache(ctx);
-      s = await fsp.stat(file).catch(() => null);
+      s = look();
     }
     if (!s) return empty;
     if (!cached || cached.mtimeMs !== s.mtimeMs || cached.size !== s.size) {
