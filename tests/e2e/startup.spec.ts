@@ -73,3 +73,20 @@ test.describe('a fr-CA phone on WiFi', () => {
     await expect(dialogs(page)).toHaveCount(0);
   });
 });
+
+test.describe('a phone that loses its connection', () => {
+  test.use({ locale: 'en-US' });
+
+  test('is told once the connection is gone', async ({ page }) => {
+    await phone(page, { networkType: 'wifi', confirmAnswers: [2] });
+    await page.goto('/');
+    await whenReady(page);
+    await page.evaluate(() => window.__koravelTest?.fire?.('offline'));
+    const stack = dialogs(page);
+    await expect(stack).toHaveCount(1);
+    await expect(stack.locator('.kv-dialog-title')).toHaveText(arr_En.txtDesconectado);
+    await expect(stack.locator('.kv-dialog-message')).toHaveText(arr_En.txtPerdidaConexion);
+    await stack.getByRole('button', { name: 'OK' }).click();
+    await expect(stack).toHaveCount(0);
+  });
+});
