@@ -41,15 +41,25 @@ function sentSession(req: FastifyRequest): boolean {
   return typeof h === 'string' && /^Bearer\s/i.test(h.trim());
 }
 
+/**
+ * The multipart parser throws plain errors for a body that is not multipart as declared (no boundary,
+ * a cut-off body, a broken part header): the client's fault, so 400. File system errors stay faults.
+ */
+function badMultipart(err: unknown): never {
+  const e = err as { statusCode?: unknown; syscall?: unknown };
+  if (err instanceof Refusal || typeof e?.statusCode === 'number' || e?.syscall !== undefined) throw err;
+  throw new Refusal(400, 'malformed multipart body');
+}
+
 /** Streams the one file part named `field` to a temporary file; 413 beyond the upload limit. */
 async function receive(req: FastifyRequest, ctx: AppContext, field: string): Promise<ReceivedFile> {
   const max = ctx.settings.uploadMaxBytes;
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > max + FRAMING_BYTES) throw new Refusal(413, 'file too large');
   if (!req.isMultipart()) throw new Refusal(400, 'a multipart upload is expected');
-  const part = await req.file({
-    limits: { fileSize: max, files: 1, fields: 10, parts: 12, fieldSize: 4096 },
-  });
+  const part = await req
+    .file({ limits: { fileSize: max, files: 1, fields: 10, parts: 12, fieldSize: 4096 } })
+    .catch(badMultipart);
   if (!part) throw new Refusal(400, `no file in "${field}"`);
   if (part.fieldname !== field) {
     part.file.resume();
@@ -72,7 +82,7 @@ async function receive(req: FastifyRequest, ctx: AppContext, field: string): Pro
     },
   });
   try {
-    await pipeline(part.file, tap, createWriteStream(path, { mode: 0o600 }));
+    await pipeline(part.file, tap, createWriteStream(path, { mode: 0o600 })).catch(badMultipart);
     if (part.file.truncated) throw new Refusal(413, 'file too large');
     if (bytes === 0) throw new Refusal(400, 'empty file');
   } catch (err) {
