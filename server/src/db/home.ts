@@ -100,6 +100,17 @@ const RECORD_SQL = `SELECT CAST(w.IdCliente AS TEXT) AS IdCliente,
   (SELECT CAST(count(*) AS TEXT) FROM quiz_participants q WHERE q.IdCliente = w.IdCliente) AS NumRespuestas
   FROM weddings w WHERE w.IdCliente = ?`;
 
+/**
+ * Changes whenever anything was written since: by this connection (total_changes) or by another process
+ * (data_version). Cheap enough to ask on every read, so a cached answer is never stale.
+ */
+export function writeStamp(db: Database): string {
+  const row = db.first<{ t: number; v: number }>(
+    'SELECT total_changes() AS t, (SELECT data_version FROM pragma_data_version()) AS v',
+  );
+  return `${row?.t}.${row?.v}`;
+}
+
 export function weddingRecord(db: Database, weddingId: string): WeddingRow | undefined {
   return db.first<WeddingRow>(RECORD_SQL, [Number(weddingId)]);
 }

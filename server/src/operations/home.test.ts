@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Database } from '../db/database.js';
 import { createWedding, grantFor, sessionFor, startTestServer, type TestServer } from '../testing/harness.js';
 import { snapshot } from './ops-testkit.js';
 
@@ -9,16 +11,74 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const RECORD_FIELDS = [
-  'IdCliente', 'IdAdministrador', 'NombreNovia', 'NombreNovio', 'LaNovia', 'ElNovio', 'Slogan', 'EmailNovia',
-  'EmailNovio', 'MovilNovia', 'MovilNovio', 'FechaBodaRaw', 'HoraCeremonia', 'NombreCeremonia',
-  'DireccionCeremonia', 'CpCeremonia', 'PoblacionCeremonia', 'ProvinciaCeremonia', 'HoraCelebracion',
-  'NombreCelebracion', 'DireccionCelebracion', 'CpCelebracion', 'PoblacionCelebracion', 'ProvinciaCelebracion',
-  'NumTaxi', 'TxtHome1', 'TxtHome2', 'FotosMini', 'Audio', 'AudioArchivo', 'Video', 'VideoArchivo', 'Alertas',
-  'TxtSuscriptores', 'ActivarPag2', 'ActivarPag3', 'ActivarPag4', 'ActivarPag5', 'ActivarPag6', 'Pagina2',
-  'Pagina3', 'Pagina4', 'Pagina5', 'Pagina6', 'ActivarGaleria', 'PaginaGaleria', 'NumFotosGaleria',
-  'SubirFotosGaleria', 'Eventos', 'PaginaEventos', 'TotalBlog', 'EsEvento', 'ActivarMensajes', 'PaginaMensajes',
-  'NumMensajes', 'ActivarCuestionario', 'PaginaCuestionario', 'NumRespuestas', 'Fb', 'Tw', 'Yt', 'Gp', 'Pi',
-  'Iconos', 'Theme', 'ThemeBody', 'Fondo', 'Distribuidor',
+  'IdCliente',
+  'IdAdministrador',
+  'NombreNovia',
+  'NombreNovio',
+  'LaNovia',
+  'ElNovio',
+  'Slogan',
+  'EmailNovia',
+  'EmailNovio',
+  'MovilNovia',
+  'MovilNovio',
+  'FechaBodaRaw',
+  'HoraCeremonia',
+  'NombreCeremonia',
+  'DireccionCeremonia',
+  'CpCeremonia',
+  'PoblacionCeremonia',
+  'ProvinciaCeremonia',
+  'HoraCelebracion',
+  'NombreCelebracion',
+  'DireccionCelebracion',
+  'CpCelebracion',
+  'PoblacionCelebracion',
+  'ProvinciaCelebracion',
+  'NumTaxi',
+  'TxtHome1',
+  'TxtHome2',
+  'FotosMini',
+  'Audio',
+  'AudioArchivo',
+  'Video',
+  'VideoArchivo',
+  'Alertas',
+  'TxtSuscriptores',
+  'ActivarPag2',
+  'ActivarPag3',
+  'ActivarPag4',
+  'ActivarPag5',
+  'ActivarPag6',
+  'Pagina2',
+  'Pagina3',
+  'Pagina4',
+  'Pagina5',
+  'Pagina6',
+  'ActivarGaleria',
+  'PaginaGaleria',
+  'NumFotosGaleria',
+  'SubirFotosGaleria',
+  'Eventos',
+  'PaginaEventos',
+  'TotalBlog',
+  'EsEvento',
+  'ActivarMensajes',
+  'PaginaMensajes',
+  'NumMensajes',
+  'ActivarCuestionario',
+  'PaginaCuestionario',
+  'NumRespuestas',
+  'Fb',
+  'Tw',
+  'Yt',
+  'Gp',
+  'Pi',
+  'Iconos',
+  'Theme',
+  'ThemeBody',
+  'Fondo',
+  'Distribuidor',
 ];
 
 type Rec = Record<string, unknown> & { Distribuidor: Record<string, string> };
@@ -71,6 +131,22 @@ describe('preCarga', () => {
     });
     // Nothing about access ever reaches a guest.
     expect(r.text).not.toMatch(/pass_|PassPublico|EsPublica/);
+  });
+
+  it('answers what is stored now, whoever wrote it last', async () => {
+    const w = await createWedding(s.ctx);
+    const count = async () => ((await s.op('preCarga', { IdCliente: w.id })).json as Rec).NumMensajes;
+    expect(await count()).toBe('0');
+    await s.op('altaMensaje', { IdCliente: w.id, Titulo: 't', Cuerpo: 'c' });
+    expect(await count()).toBe('1');
+    // Another process writing the same database (an import, the command line).
+    const other = new Database(join(s.dataDir, 'koravel.sqlite'));
+    try {
+      other.run("UPDATE weddings SET Slogan = 'Desde fuera' WHERE IdCliente = ?", [Number(w.id)]);
+    } finally {
+      other.close();
+    }
+    expect(((await s.op('preCarga', { IdCliente: w.id })).json as Rec).Slogan).toBe('Desde fuera');
   });
 
   it('reads a closed gallery as "9"', async () => {

@@ -1,6 +1,6 @@
 // The pre-load of a wedding (`preCarga`): the whole wedding record with its counts and its distributor.
 import type { AppContext } from '../context.js';
-import { distributorRecord, weddingRecord } from '../db/home.js';
+import { distributorRecord, weddingRecord, writeStamp } from '../db/home.js';
 import type { Operation } from './registry.js';
 import { Refusal } from './registry.js';
 import { visitsOf } from './visits.js';
@@ -15,6 +15,39 @@ function textList(stored: string): string[] {
   }
 }
 
+// Built records per wedding, kept while nothing at all was written to the database: a venue full of
+// guests opening the same wedding costs one small query each instead of the whole record.
+interface Built {
+  stamp: string;
+  record: Record<string, unknown>;
+}
+const MAX_CACHED = 5000;
+const built = new WeakMap<AppContext, Map<string, Built>>();
+
+function weddingAnswer(ctx: AppContext, id: string): Record<string, unknown> | null {
+  let cache = built.get(ctx);
+  if (!cache) {
+    cache = new Map();
+    built.set(ctx, cache);
+  }
+  const stamp = writeStamp(ctx.db);
+  const hit = cache.get(id);
+  if (hit?.stamp === stamp) return hit.record;
+  const row = weddingRecord(ctx.db, id);
+  if (!row) return null;
+  const record = {
+    ...row,
+    FotosMini: textList(row.FotosMini),
+    Iconos: textList(row.Iconos),
+    // Guests read a closed gallery as "9".
+    SubirFotosGaleria: row.SubirFotosGaleria === '1' ? '1' : '9',
+    Distribuidor: distributorRecord(ctx.db, row.IdAdministrador),
+  };
+  if (cache.size >= MAX_CACHED) cache.clear();
+  cache.set(id, { stamp, record });
+  return record;
+}
+
 const preCarga: Operation<AppContext> = {
   name: 'preCarga',
   methods: ['GET'],
@@ -24,17 +57,10 @@ const preCarga: Operation<AppContext> = {
   answer: 'json',
   handler(input, ctx) {
     const id = String(Number(input.IdCliente));
-    const row = weddingRecord(ctx.db, id);
-    if (!row) throw new Refusal(404, 'no such wedding');
+    const record = weddingAnswer(ctx, id);
+    if (!record) throw new Refusal(404, 'no such wedding');
     visitsOf(ctx).count(id);
-    return {
-      ...row,
-      FotosMini: textList(row.FotosMini),
-      Iconos: textList(row.Iconos),
-      // Guests read a closed gallery as "9".
-      SubirFotosGaleria: row.SubirFotosGaleria === '1' ? '1' : '9',
-      Distribuidor: distributorRecord(ctx.db, row.IdAdministrador),
-    };
+    return record;
   },
 };
 
