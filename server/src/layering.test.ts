@@ -1,36 +1,39 @@
 // Who may import whom on the server: http/ calls operations/, which call db/, files/, mail/, security/;
-// nothing below http/ reaches back up into it, and the queries in db/ know nothing of operations.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// nothing below http/ reaches back up into it, and the queries in db/ know nothing of operations. Only
+// the code the server runs is checked: test support may reach anywhere.
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
-function sources(dir: string): string[] {
-  let out: string[] = [];
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return out;
-  }
-  for (const n of names) {
-    const p = join(dir, n);
-    if (statSync(p).isDirectory()) out = out.concat(sources(p));
-    else if (/\.ts$/.test(n) && !/\.test\.ts$/.test(n)) out.push(p);
-  }
-  return out;
+/** Relative imports of a file, resolved to .ts paths. */
+function importsOf(file: string): string[] {
+  const src = readFileSync(file, 'utf8');
+  return [...src.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)['"]([^'"]+)['"]/g)]
+    .map((m) => m[1] ?? '')
+    .filter((spec) => spec.startsWith('.'))
+    .map((spec) => resolve(dirname(file), spec).replace(/\.js$/, '.ts'))
+    .filter((p) => existsSync(p));
 }
 
-/** The top folders of server/src that a file imports (relative imports only). */
-function importedAreas(file: string): string[] {
-  const src = readFileSync(file, 'utf8');
-  const specs = [...src.matchAll(/(?:from\s+|import\s*\(\s*)['"]([^'"]+)['"]/g)].map((m) => m[1] ?? '');
-  return specs
-    .filter((s) => s.startsWith('.'))
-    .map((s) => relative(root, resolve(dirname(file), s)).split('/')[0] ?? '')
-    .filter((a) => a !== '' && !a.startsWith('..'));
+/** Every file the server runs: reachable by imports from main.ts (test support files are not). */
+function production(): string[] {
+  const seen = new Set<string>();
+  const todo = [join(root, 'main.ts')];
+  while (todo.length > 0) {
+    const f = todo.pop() as string;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    todo.push(...importsOf(f));
+  }
+  return [...seen];
+}
+
+/** The top folder (or file) of server/src that an import lands in. */
+function area(path: string): string {
+  return relative(root, path).split('/')[0] ?? '';
 }
 
 const rules: [string, string[]][] = [
@@ -43,16 +46,23 @@ const rules: [string, string[]][] = [
 ];
 
 describe('server layering', () => {
-  it.each(rules)('%s/ imports none of %j', (area, forbidden) => {
-    const bad = sources(join(root, area)).flatMap((f) =>
-      importedAreas(f)
-        .filter((a) => forbidden.includes(a.replace(/\.js$/, '.ts')) || forbidden.includes(a))
-        .map((a) => `${relative(root, f)} → ${a}`),
-    );
+  const files = production();
+
+  it.each(rules)('%s/ imports none of %j', (from, forbidden) => {
+    const bad = files
+      .filter((f) => area(f) === from)
+      .flatMap((f) =>
+        importsOf(f)
+          .filter((i) => forbidden.includes(area(i)))
+          .map((i) => `${relative(root, f)} → ${relative(root, i)}`),
+      );
     expect(bad).toEqual([]);
   });
 
-  it('finds the imports it checks', () => {
-    expect(importedAreas(join(root, 'http', 'app.ts'))).toContain('operations');
+  it('follows the imports of the running server', () => {
+    const names = files.map((f) => relative(root, f));
+    expect(names).toContain('operations/index.ts');
+    expect(names).toContain('http/dispatcher.ts');
+    expect(names.some((n) => n.startsWith('db/'))).toBe(true);
   });
 });
