@@ -56,8 +56,12 @@ export function localMs(raw: string): number {
   return new Date(y, mo - 1, day, h, mi, s).getTime();
 }
 
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Column names come from the fixed shapes of the data set; the check keeps it so if one ever changes. */
 function insert(db: Database, table: string, row: Record<string, string | number | null>): number {
   const cols = Object.keys(row);
+  if (!cols.every((c) => IDENTIFIER.test(c))) throw new Error(`bad column name for ${table}`);
   const sql = `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
   return db.run(sql, Object.values(row)).lastInsertRowid;
 }
