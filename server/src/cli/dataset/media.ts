@@ -97,19 +97,20 @@ class Stager {
   /** A gallery photo with its thumbnail, hashed as an upload of the same bytes would be. */
   async galleryPhoto(rel: string, at: string): Promise<StagedPhoto> {
     const { path, kind } = await this.imageKind(rel, at);
-    const bytes = await readFile(path);
     const photo = await this.temp();
     const thumb = await this.temp();
-    const size = await this.pool.run(async () => {
+    // Inside the pool, so that a data set of thousands of photos holds only a few in memory at once.
+    return this.pool.run(async () => {
+      const bytes = await readFile(path);
+      const contentHash = createHash('sha256').update(bytes).digest('hex');
       try {
-        return await processPhoto(path, kind, photo, thumb);
+        const size = await processPhoto(path, kind, photo, thumb);
+        return { photo, thumb, contentHash, bytes: bytes.length, ...size };
       } catch (err) {
         if (err instanceof NotAnImage) throw new DatasetError(at, `${rel}: ${err.message}`);
         throw err;
       }
     });
-    const contentHash = createHash('sha256').update(bytes).digest('hex');
-    return { photo, thumb, contentHash, bytes: bytes.length, ...size };
   }
 
   async audio(rel: string, at: string): Promise<{ temp: string; name: string }> {
