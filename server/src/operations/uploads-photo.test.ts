@@ -75,6 +75,12 @@ describe('gallery upload', () => {
     const [again, concurrent] = await Promise.all([upload(s.url, w.id, bytes), upload(s.url, w.id, bytes)]);
     expect([again.text, concurrent.text]).toEqual([first.text, first.text]);
     expect(rows(w.id)).toHaveLength(1);
+    // Two first uploads of the same bytes racing each other also end as one photo.
+    const fresh = await makeJpeg();
+    const [a, b] = await Promise.all([upload(s.url, w.id, fresh), upload(s.url, w.id, fresh)]);
+    expect(a.text).toBe(b.text);
+    expect(rows(w.id)).toHaveLength(2);
+    expect(readdirSync(join(s.dataDir, 'clientes', w.id, 'img', 'galeria'))).toHaveLength(2);
     // The same bytes in another wedding are that wedding's own photo.
     const other = await createWedding(s.ctx);
     const there = await upload(s.url, other.id, bytes);
