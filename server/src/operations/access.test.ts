@@ -116,6 +116,24 @@ describe('access rate limit', () => {
       await t.close();
     }
   });
+
+  it('does not let favourites holding a changed password lock the wedding for everybody', async () => {
+    const t = await startTestServer({
+      limits: { windowMs: 60_000, perAddressAndSubject: 50, perSubject: 3, perAddress: 50 },
+    });
+    try {
+      const w = await createWedding(t.ctx, { EsPublica: '0', accessPassword: 'nueva' });
+      for (let i = 0; i < 5; i++) {
+        const fav = await t.op('accesoFavoritos', [{ IdCliente: w.id, Clave: 'vieja' }], post);
+        expect(fav.json).toEqual([]);
+      }
+      expect((await t.op('privacidadBoda', { IdCliente: w.id, Clave: 'nueva' }, post)).text).toMatch(
+        /^ok_0_1_/,
+      );
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 describe('accesoFavoritos', () => {

@@ -7,12 +7,18 @@ import { readList } from './fields.js';
 import { Answer, type Caller, type Operation, Refusal } from './registry.js';
 
 /** A grant for the wedding when it is public or the password matches; null otherwise. */
-function grantFor(ctx: AppContext, caller: Caller, weddingId: string, typed: string): string | null {
+function grantFor(
+  ctx: AppContext,
+  caller: Caller,
+  weddingId: string,
+  typed: string,
+  o: { subjectWide?: boolean } = {},
+): string | null {
   const row = accessRow(ctx.db, weddingId);
   if (!row) return null;
   const open = row.EsPublica === '1' || ctx.security.accessPasswords.matches(row.pass_encrypted, typed);
   if (!open) {
-    ctx.security.limiter.fail('access', caller.ip, weddingId);
+    ctx.security.limiter.fail('access', caller.ip, weddingId, o);
     return null;
   }
   return ctx.security.grants.issue(weddingId);
@@ -76,7 +82,9 @@ const accesoFavoritos: Operation<AppContext> = {
       if (seen.has(id)) continue;
       seen.add(id);
       if (!ctx.security.limiter.allowed('access', caller.ip, id)) continue;
-      const token = grantFor(ctx, caller, id, fav.Clave ?? '');
+      // Every guest whose favourite still holds a changed password fails here at each start: count that
+      // against the guest's address only, or one password change would lock the wedding for everybody.
+      const token = grantFor(ctx, caller, id, fav.Clave ?? '', { subjectWide: false });
       if (!token) continue;
       granted.push({ IdCliente: id, Acceso: token });
       cookies.push(cookieFor(ctx, caller, id, token));

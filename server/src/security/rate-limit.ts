@@ -57,11 +57,16 @@ export class RateLimiter {
     if (!this.allowed(kind, ip, subject)) throw new Refusal(429, 'too many failed attempts, try again later');
   }
 
-  /** Records one failed attempt. */
-  fail(kind: LimitKind, ip: string, subject: string): void {
+  /**
+   * Records one failed attempt. `subjectWide: false` leaves the subject's shared bucket alone: for failures
+   * that many honest clients make at once (favourites still holding a changed password), which would
+   * otherwise lock the subject for everybody.
+   */
+  fail(kind: LimitKind, ip: string, subject: string, o: { subjectWide?: boolean } = {}): void {
     const now = this.now();
+    const buckets = this.buckets(kind, ip, subject).filter((_, i) => o.subjectWide !== false || i !== 1);
     this.db.transaction(() => {
-      for (const [bucket] of this.buckets(kind, ip, subject)) {
+      for (const [bucket] of buckets) {
         this.db.run('INSERT INTO rate_failures (bucket, at) VALUES (?, ?)', [bucket, now]);
       }
       if (now - this.lastPrune > 60_000) {
