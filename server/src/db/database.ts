@@ -46,6 +46,7 @@ export class Database {
   }
 
   run(sql: string, params: Params = []): { changes: number; lastInsertRowid: number } {
+    this.turnStamp = null;
     const r = this.stmt(sql).run(params);
     return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
   }
@@ -53,6 +54,27 @@ export class Database {
   /** Runs fn in one transaction (nested calls become savepoints); a throw rolls it all back. */
   transaction<T>(fn: () => T): T {
     return this.raw.transaction(fn)();
+  }
+
+  /** The stamp as read in this turn of the event loop; null until asked, and after every write. */
+  private turnStamp: string | null = null;
+
+  /**
+   * A value that changes whenever the data may have: at once for writes through this wrapper, from the
+   * next turn of the event loop for any other write (another process: data_version; this connection:
+   * total_changes). Reading data_version takes a read lock on the database file, so it is read once a
+   * turn, not once a request: caches of hot answers can check the stamp on every request.
+   */
+  stamp(): string {
+    if (this.turnStamp === null) {
+      const version = this.raw.pragma('data_version', { simple: true });
+      const changes = this.first<{ t: number }>('SELECT total_changes() AS t')?.t;
+      this.turnStamp = `${changes}.${version}`;
+      setImmediate(() => {
+        this.turnStamp = null;
+      });
+    }
+    return this.turnStamp;
   }
 
   close(): void {

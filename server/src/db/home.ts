@@ -101,14 +101,11 @@ const RECORD_SQL = `SELECT CAST(w.IdCliente AS TEXT) AS IdCliente,
   FROM weddings w WHERE w.IdCliente = ?`;
 
 /**
- * Changes whenever anything was written since: by this connection (total_changes) or by another process
- * (data_version). Cheap enough to ask on every read, so a cached answer is never stale.
+ * Changes whenever anything was written since: by this server or by another process (see
+ * Database.stamp). Asked on every pre-load.
  */
 export function writeStamp(db: Database): string {
-  const row = db.first<{ t: number; v: number }>(
-    'SELECT total_changes() AS t, (SELECT data_version FROM pragma_data_version()) AS v',
-  );
-  return `${row?.t}.${row?.v}`;
+  return db.stamp();
 }
 
 export function weddingRecord(db: Database, weddingId: string): WeddingRow | undefined {

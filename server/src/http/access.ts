@@ -59,12 +59,26 @@ export function callerOf(req: FastifyRequest, ctx: AppContext, extraGrants: read
   };
 }
 
+type Flag = '0' | '1' | null;
+// Read on every guest request: kept while the database stamp stands (any write starts afresh).
+const flags = new WeakMap<AppContext, { stamp: string; byWedding: Map<string, Flag> }>();
+
 /** '1' public, '0' private, null when there is no such wedding. */
-export function weddingPublicFlag(ctx: AppContext, weddingId: string): '0' | '1' | null {
+export function weddingPublicFlag(ctx: AppContext, weddingId: string): Flag {
+  const stamp = ctx.db.stamp();
+  let known = flags.get(ctx);
+  if (known?.stamp !== stamp) {
+    known = { stamp, byWedding: new Map() };
+    flags.set(ctx, known);
+  }
+  const hit = known.byWedding.get(weddingId);
+  if (hit !== undefined) return hit;
   const row = ctx.db.first<{ EsPublica: '0' | '1' }>('SELECT EsPublica FROM weddings WHERE IdCliente = ?', [
     Number(weddingId),
   ]);
-  return row ? row.EsPublica : null;
+  const flag = row ? row.EsPublica : null;
+  if (known.byWedding.size < 10_000) known.byWedding.set(weddingId, flag);
+  return flag;
 }
 
 /**

@@ -19,12 +19,13 @@ function textList(stored: string): string[] {
 // guests opening the same wedding costs one small query each instead of the whole record.
 interface Built {
   stamp: string;
-  record: Record<string, unknown>;
+  /** The answer's JSON bytes: serialising the record again for every guest costs more than the lookup. */
+  body: Buffer;
 }
 const MAX_CACHED = 5000;
 const built = new WeakMap<AppContext, Map<string, Built>>();
 
-function weddingAnswer(ctx: AppContext, id: string): Record<string, unknown> | null {
+function weddingAnswer(ctx: AppContext, id: string): Buffer | null {
   let cache = built.get(ctx);
   if (!cache) {
     cache = new Map();
@@ -32,7 +33,7 @@ function weddingAnswer(ctx: AppContext, id: string): Record<string, unknown> | n
   }
   const stamp = writeStamp(ctx.db);
   const hit = cache.get(id);
-  if (hit?.stamp === stamp) return hit.record;
+  if (hit?.stamp === stamp) return hit.body;
   const row = weddingRecord(ctx.db, id);
   if (!row) return null;
   const record = {
@@ -44,8 +45,9 @@ function weddingAnswer(ctx: AppContext, id: string): Record<string, unknown> | n
     Distribuidor: distributorRecord(ctx.db, row.IdAdministrador),
   };
   if (cache.size >= MAX_CACHED) cache.clear();
-  cache.set(id, { stamp, record });
-  return record;
+  const body = Buffer.from(JSON.stringify(record));
+  cache.set(id, { stamp, body });
+  return body;
 }
 
 const preCarga: Operation<AppContext> = {
