@@ -28,7 +28,16 @@ export function directoryCacheRoutes(app: FastifyInstance, ctx: AppContext): voi
   // A synchronous stat costs microseconds and no thread-pool round trip: this path is the hottest one.
   const look = () => statSync(file, { throwIfNoEntry: false }) ?? null;
 
+  // The file changes only with a write of the directory, which records itself in the database: while the
+  // database stamp stands, the file is looked at no more than four times a second (a file removed by
+  // hand is noticed then).
+  let looked = { stamp: '', at: 0 };
+
   async function current(): Promise<Cached> {
+    const stamp = ctx.db.stamp();
+    const now = Date.now();
+    if (cached && looked.stamp === stamp && now - looked.at < 250) return cached;
+    looked = { stamp, at: now };
     let s = look();
     if (!s) {
       await writeDirectoryCache(ctx);
