@@ -1,0 +1,76 @@
+// Requests per second of the directory file (/m/admin/sql_cache.json) and of `preCarga` on our real
+// server (the `serve` command on the demo data set), against a bare node:http server answering the same
+// bytes with the same headers, under the same load, loaded in turn. Prints figures; never fails on a time.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Captured, capture } from './bare.js';
+import { type Child, startBare, startServer } from './child.js';
+import { alternate, describeLoad } from './load.js';
+import { HEADER, row } from './report.js';
+
+const OURS = 9500;
+const BARE = 9501;
+
+const TARGETS = [
+  { name: 'sql_cache.json', path: '/m/admin/sql_cache.json', target: 0.7 },
+  // Wedding 1 of the demo is public: the pre-load needs no grant.
+  { name: 'preCarga', path: '/m/admin/fxAdmin.php?fx=preCarga&IdCliente=1', target: 0.5 },
+];
+
+const dir = mkdtempSync(join(tmpdir(), 'koravel-bench-rps-'));
+const children: Child[] = [];
+
+async function main(): Promise<void> {
+  console.log('server-rps: starting our server on the demo data set (created on first start)…');
+  const ours = await startServer(OURS, join(dir, 'data'), ['--demo']);
+  children.push(ours);
+  const captured: Captured[] = [];
+  for (const t of TARGETS) {
+    const c = await capture(`http://127.0.0.1:${OURS}`, t.path);
+    if (c.status !== 200)
+      throw new Error(`${t.path} answered ${c.status}: ${c.body.toString().slice(0, 200)}`);
+    captured.push(c);
+  }
+  const file = join(dir, 'answers.json');
+  writeFileSync(file, JSON.stringify(captured.map((c) => ({ ...c, body: c.body.toString('base64') }))));
+  const bareChild = await startBare(BARE, file);
+  children.push(bareChild);
+  console.log(describeLoad());
+
+  const rows: string[] = [];
+  for (const [i, t] of TARGETS.entries()) {
+    const length = (captured[i] as Captured).body.length;
+    const m = await alternate([
+      { label: 'bare', url: `http://127.0.0.1:${BARE}${t.path}`, length, pid: bareChild.pid },
+      { label: 'ours', url: `http://127.0.0.1:${OURS}${t.path}`, length, pid: ours.pid },
+    ]);
+    const bare = m.get('bare');
+    const mine = m.get('ours');
+    if (!bare || !mine) throw new Error('no figures');
+    for (const [who, x] of [
+      ['bare', bare],
+      ['ours', mine],
+    ] as const) {
+      if (x.bad || x.errors) console.log(`  ! ${who} ${t.name}: ${x.bad} wrong answers, ${x.errors} errors`);
+      console.log(
+        `  ${t.name.padEnd(15)} ${who} per round: ${x.rps.map((r) => Math.round(r)).join(' ')} req/s`,
+      );
+      console.log(
+        `  ${''.padEnd(15)} ${who} per CPU-second: ${x.perCpuSecond.map((r) => Math.round(r)).join(' ')}`,
+      );
+    }
+    rows.push(row(t.name, length, bare, mine, t.target));
+  }
+  console.log('\nserver-rps results (medians over the rounds; ratio: median of the per-round ratios)');
+  console.log(HEADER);
+  for (const r of rows) console.log(r);
+  console.log('baseline: bare node:http replaying the same bytes and headers, same machine, same load');
+}
+
+try {
+  await main();
+} finally {
+  for (const c of children) await c.stop();
+  rmSync(dir, { recursive: true, force: true });
+}
