@@ -11,6 +11,7 @@ import { insertPhoto } from '../db/gallery.js';
 import { UPLOAD_PATHS } from '../http/uploads.js';
 import { createWedding, startTestServer, type TestServer } from '../testing/harness.js';
 import { backgroundIdle } from './gallery-state.js';
+import { buildRegistry } from './index.js';
 import type { Sent, World } from './registry.property.kit.js';
 import { buildOpRequest, opCase } from './registry.property.ops.js';
 import { buildUpload, uploadCase } from './registry.property.uploads.js';
@@ -155,13 +156,26 @@ function restoreFixture(): void {
   s.ctx.db.run(set, ['0', '0', Number(w.closed.id)]);
 }
 
+// Collected from a registry of the same build, so that each operation is a case of its own.
+const OPERATIONS = buildRegistry()
+  .all()
+  .map((op) => op.name);
+/** The file field of each upload target; a new target must be added here, or the test says so. */
+const FILE_FIELDS: Record<string, string> = { photo: 'userfile', eventPhoto: 'blogfile', audio: 'audioFile' };
+const UPLOADS = Object.entries(UPLOAD_PATHS).map(([kind, path]) => ({ kind, path }));
+
 describe('generated bad input over HTTP', () => {
-  it('finds the operations in the registry', () => {
-    expect(s.registry.all().length).toBeGreaterThan(0);
+  it('finds the operations in the registry and a file field for every upload target', () => {
+    expect(OPERATIONS.length).toBeGreaterThan(0);
+    expect(s.registry.all().map((op) => op.name)).toEqual(OPERATIONS);
+    for (const u of UPLOADS) expect(FILE_FIELDS[u.kind], u.path).toBeDefined();
   });
 
-  it('never answers 500 or above to an operation, refuses what cannot be valid, and a refusal writes nothing', async () => {
-    for (const op of s.registry.all()) {
+  it.each(OPERATIONS)(
+    '%s: never 500 or above, refuses what cannot be valid, and a refusal writes nothing',
+    async (name) => {
+      const op = s.registry.get(name);
+      if (!op) throw new Error(`${name} is not registered`);
       await fc.assert(
         fc.asyncProperty(opCase(op), async (c) => {
           const { sent, mustRefuse, why } = buildOpRequest(w, op, c);
@@ -169,23 +183,22 @@ describe('generated bad input over HTTP', () => {
         }),
         { numRuns: RUNS_PER_OPERATION },
       );
-    }
-  });
+    },
+  );
 
-  it('never answers 500 or above to an upload, refuses every bad one, and a refusal writes nothing', async () => {
-    const targets = Object.entries({ photo: 'userfile', eventPhoto: 'blogfile', audio: 'audioFile' })
-      .map(([k, field]) => ({ path: UPLOAD_PATHS[k as keyof typeof UPLOAD_PATHS], field }))
-      .filter((t) => t.path && s.app.hasRoute({ method: 'POST', url: t.path }));
-    expect(targets.length).toBeGreaterThan(0);
-    for (const { path, field } of targets) {
+  it.each(UPLOADS)(
+    '$path: never 500 or above, refuses every bad upload, and a refusal writes nothing',
+    async ({ kind, path }) => {
+      if (!s.app.hasRoute({ method: 'POST', url: path })) return;
+      const field = FILE_FIELDS[kind] as string;
       await fc.assert(
         fc.asyncProperty(uploadCase, async (c) => {
           await check(buildUpload(w, path, field, c), true, `${path} [${c.body}, id ${c.id}, ${c.cred}]`);
         }),
         { numRuns: RUNS_PER_UPLOAD },
       );
-    }
-  });
+    },
+  );
 
   it('leaves a sound database behind', () => {
     expect(s.ctx.db.raw.pragma('integrity_check', { simple: true })).toBe('ok');
