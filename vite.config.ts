@@ -1,9 +1,45 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The app fetches its active language table as a chunk of its own. A few lines in the page's head
+ * guess that table from the phone's language the way the web bridge reads it, and ask for it beside
+ * the app's bundle instead of after it. Only a hint: a wrong guess costs one fetch, never a wrong text.
+ */
+function preloadActiveLanguage(): Plugin {
+  return {
+    name: 'koravel:preload-active-language',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const files: Record<string, string> = {};
+        for (const out of Object.values(ctx.bundle ?? {})) {
+          const code =
+            out.type === 'chunk' && /\/i18n\/lang_([A-Z][a-z])\.ts$/.exec(out.facadeModuleId ?? '');
+          if (code) files[code[1]!.toLowerCase()] = `./${out.fileName}`;
+        }
+        if (!files.en) throw new Error('no English language chunk in the bundle');
+        const script = [
+          `var f=${JSON.stringify(files)},h=window.__koravelTest;`,
+          "var l=String((h&&h.language)||navigator.language||'en').split('-')[0];",
+          "var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='anonymous';",
+          'k.href=f[l]||f.en;document.head.appendChild(k);',
+        ].join('');
+        // Right after the charset, ahead of the style sheet that would hold an inline script back.
+        const at = html.search(/<meta charset[^>]*>/i);
+        if (at < 0) throw new Error('index.html has no charset line');
+        const end = html.indexOf('>', at) + 1;
+        return `${html.slice(0, end)}\n    <script>(function(){${script}})()</script>${html.slice(end)}`;
+      },
+    },
+  };
+}
 
 // The app lives in app/; the server serves dist/app at "/".
 export default defineConfig({
   root: 'app',
   base: './',
+  plugins: [preloadActiveLanguage()],
   build: {
     outDir: '../dist/app',
     emptyOutDir: true,

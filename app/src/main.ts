@@ -6,5 +6,5 @@ import { createWebBridge } from './platform/web';
 import { arrancar } from './shell/start';
 
 setBridge(createWebBridge());
-arrancar();
+void arrancar();
 if (new URLSearchParams(location.search).has('e2e')) void import('./shell/e2e');

@@ -1,7 +1,8 @@
 // Weight and start-up of the first screen, ours against jQuery 1.11 with jQuery Mobile 1.4.
 //   npx tsx bench/app-weight/run.ts [--runs N]
-// Weight: gzip (level 9) of every JS and CSS file the first screen loads, as the browser reports
-// them. Start-up: navigation to a usable directory in Chromium at 4x CPU slow-down, cold cache, the
+// Weight: gzip (level 9) of every JS and CSS file the page asked for before its first screen was
+// usable, as the browser reports them; files asked for later (the other language tables, fetched when
+// the app is idle) are listed apart and not counted. Start-up: navigation to a usable directory in Chromium at 4x CPU slow-down, cold cache, the
 // median of N runs each; the start image's fixed 2000 ms is not part of either figure.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -56,14 +57,18 @@ function baselineFolder(): string {
 
 interface Load {
   ms: number;
-  /** JS and CSS paths the page loaded, relative to its folder. */
+  /** JS and CSS paths the page asked for until it was usable. */
   files: string[];
+  /** JS and CSS paths it asked for after that, until the network went quiet. */
+  later: string[];
 }
 
 async function measure(
   url: string,
   usable: string,
   browser: import('playwright-core').Browser,
+  /** Stay until the network is quiet, to see what comes after: never for a timed run. */
+  waitForLater = false,
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -86,13 +91,19 @@ async function measure(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => (window as Window & { __usableAt?: number }).__usableAt !== undefined);
-  const result = await page.evaluate(() => ({
-    ms: (window as Window & { __usableAt?: number }).__usableAt ?? Number.NaN,
-    files: performance
+  if (waitForLater) await page.waitForLoadState('networkidle').catch(() => {});
+  const result = await page.evaluate(() => {
+    const usableAt = (window as Window & { __usableAt?: number }).__usableAt ?? Number.NaN;
+    const scripts = performance
       .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\.(js|css)$/.test(p)),
-  }));
+      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime }))
+      .filter((e) => /\.(js|css)$/.test(e.path));
+    return {
+      ms: usableAt,
+      files: scripts.filter((e) => e.at <= usableAt).map((e) => e.path),
+      later: scripts.filter((e) => e.at > usableAt).map((e) => e.path),
+    };
+  });
   await context.close();
   return result;
 }
@@ -123,8 +134,11 @@ async function main(): Promise<void> {
       ours.push(await measure(`${base}/app/`, APP_USABLE, browser));
       theirs.push(await measure(`${base}/base/`, BASELINE_USABLE, browser));
     }
-    const ourFiles = gzipOf(DIST, '/app/', ours[0]?.files ?? []);
-    const theirFiles = gzipOf(baseDir, '/base/', theirs[0]?.files ?? []);
+    // The files, from one more load of each that stays until its network is quiet.
+    const ourLoad = await measure(`${base}/app/`, APP_USABLE, browser, true);
+    const theirLoad = await measure(`${base}/base/`, BASELINE_USABLE, browser, true);
+    const ourFiles = gzipOf(DIST, '/app/', ourLoad.files);
+    const theirFiles = gzipOf(baseDir, '/base/', theirLoad.files);
     const ourBytes = ourFiles.reduce((a, f) => a + f.bytes, 0);
     const theirBytes = theirFiles.reduce((a, f) => a + f.bytes, 0);
     const ourMs = median(ours.map((l) => l.ms));
@@ -133,6 +147,13 @@ async function main(): Promise<void> {
     console.log('First screen, JS and CSS, gzip -9:');
     for (const f of ourFiles) console.log(`  koravel   ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}`);
     for (const f of theirFiles) console.log(`  baseline  ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}`);
+    for (const f of gzipOf(
+      DIST,
+      '/app/',
+      ourLoad.later.filter((p) => !ourLoad.files.includes(p)),
+    )) {
+      console.log(`  (later)   ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}  not counted`);
+    }
     console.log(
       `  koravel ${kb(ourBytes)}   baseline ${kb(theirBytes)}   ratio ${(ourBytes / theirBytes).toFixed(3)}x (target <= 0.25x)`,
     );

@@ -46,8 +46,8 @@ describe('convertirFechaHora', () => {
     ['en', 'Monday, may. 05, 2014', 'Monday, may. 05, 2014, 09:07', 'Monday, may. 05, 2014 at, 09:07'],
     ['fr', 'Lundi 05 mai 2014', 'Lundi 05 mai 2014 09:07', 'Lundi 05 mai 2014 à 09:07'],
     ['nl', 'Maandag 05 Mei 2014', 'Maandag 05 Mei 2014 09:07', 'Maandag 05 Mei 2014 om 09:07'],
-  ])('writes %s dates', (lang, fecha, viejo, reciente) => {
-    elIdioma(lang);
+  ])('writes %s dates', async (lang, fecha, viejo, reciente) => {
+    await elIdioma(lang);
     expect(convertirFechaHora('2014-05-05', 'fecha', sameDay)).toBe(fecha);
     expect(convertirFechaHora('2014-05-05 09:07:00', undefined, sameDay)).toBe(fecha);
     expect(convertirFechaHora('2014-05-05 09:07:00', 'fechaHora', tenDaysLater)).toBe(viejo);
@@ -58,20 +58,20 @@ describe('convertirFechaHora', () => {
     ['three days ago', '2014-05-02 18:30:15', 'viernes, 02 de mayo de 2014 a las 18:30'],
     ['four days ago', '2014-05-01 18:30:15', 'jueves, 01 de mayo de 2014 18:30'],
     ['next month', '2014-06-07 20:00:00', 'sábado, 07 de jun. de 2014 a las 20:00'],
-  ])('puts the word before the time only when less than four days old (%s)', (_, texto, expected) => {
-    elIdioma('es');
+  ])('puts the word before the time only when less than four days old (%s)', async (_, texto, expected) => {
+    await elIdioma('es');
     expect(convertirFechaHora(texto, 'fechaHora', sameDay)).toBe(expected);
   });
 
-  it('writes an unsupported phone language in the English layout and names', () => {
-    chooseLanguageAtLoad('de-DE');
+  it('writes an unsupported phone language in the English layout and names', async () => {
+    await chooseLanguageAtLoad('de-DE');
     expect(convertirFechaHora('2014-05-05 09:07:00', 'fechaHora', sameDay)).toBe(
       'Monday, may. 05, 2014 at, 09:07',
     );
   });
 
-  it('keeps the day and year as sent and reads the month as a number', () => {
-    elIdioma('fr');
+  it('keeps the day and year as sent and reads the month as a number', async () => {
+    await elIdioma('fr');
     expect(convertirFechaHora('2014-5-5', 'fecha', sameDay)).toBe('Lundi 5 mai 2014');
     expect(convertirFechaHora('2014-12-25', 'fecha', sameDay)).toBe('Jeudi 25 déc. 2014');
   });

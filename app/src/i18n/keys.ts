@@ -266,7 +266,9 @@ export const NOTICE_TEXT_KEYS = [
   'txtBloqueoTiempo',
 ] as const;
 
-export const TEXT_KEYS = [...APP_TEXT_KEYS, ...NOTICE_TEXT_KEYS] as const;
+// Marked pure: a spread counts as a side effect to the bundler, which would then keep both lists in
+// the app's bundle although only the tests read them.
+export const TEXT_KEYS = /* @__PURE__ */ (() => [...APP_TEXT_KEYS, ...NOTICE_TEXT_KEYS] as const)();
 
 export type TextKey = (typeof TEXT_KEYS)[number];
 
@@ -292,8 +294,10 @@ export type MonthList = readonly [
   string,
 ];
 
-const keySet: ReadonlySet<string> = new Set(TEXT_KEYS);
+// Made on first use, so a bundle that never asks leaves the key list out.
+let keySet: ReadonlySet<string> | null = null;
 
 export function isTextKey(key: string): key is TextKey {
+  keySet ??= new Set(TEXT_KEYS);
   return keySet.has(key);
 }

@@ -45,14 +45,14 @@ describe('choice at load', () => {
     // Case is kept, so an upper-case tag is no code of ours.
     ['ES', 'ES', 1, arr_En],
     ['', '', 1, arr_En],
-  ])('%s gives lang %s, noLang %i', (tag, lang, noLang, table) => {
-    chooseLanguageAtLoad(tag);
+  ])('%s gives lang %s, noLang %i', async (tag, lang, noLang, table) => {
+    await chooseLanguageAtLoad(tag);
     expect(idioma).toMatchObject({ lang, noLang });
     expect(idioma.arrLang).toBe(table);
   });
 
-  it('falls back to all three English tables, saying "english"', () => {
-    chooseLanguageAtLoad('de-DE');
+  it('falls back to all three English tables, saying "english"', async () => {
+    await chooseLanguageAtLoad('de-DE');
     expect(idioma.arrDias).toBe(arr_En_Dias);
     expect(idioma.arrMeses).toBe(arr_En_Meses);
     cargarIdioma();
@@ -60,8 +60,8 @@ describe('choice at load', () => {
     expect(flagsOn()).toEqual([]);
   });
 
-  it('marks the flag of the phone language', () => {
-    chooseLanguageAtLoad('fr-CA');
+  it('marks the flag of the phone language', async () => {
+    await chooseLanguageAtLoad('fr-CA');
     cargarIdioma();
     expect(flagsOn()).toEqual(['f_fr']);
     expect(document.getElementById('f_fr')?.getAttribute('aria-pressed')).toBe('true');
@@ -71,25 +71,25 @@ describe('choice at load', () => {
 });
 
 describe('elIdioma', () => {
-  it('switches all three tables and clears noLang', () => {
-    chooseLanguageAtLoad('de');
-    elIdioma('fr');
+  it('switches all three tables and clears noLang', async () => {
+    await chooseLanguageAtLoad('de');
+    await elIdioma('fr');
     expect(idioma).toMatchObject({ lang: 'fr', noLang: 0, arrDias: arr_Fr_Dias, arrMeses: arr_Fr_Meses });
     expect(t('txtCerrar')).toBe('Fermer');
   });
 
-  it('leaves noLang alone for an unknown code, once a language was chosen', () => {
-    chooseLanguageAtLoad('nl-BE');
-    elIdioma('pt');
+  it('leaves noLang alone for an unknown code, once a language was chosen', async () => {
+    await chooseLanguageAtLoad('nl-BE');
+    await elIdioma('pt');
     expect(idioma).toMatchObject({ lang: 'pt', noLang: 0, arrLang: arr_En });
   });
 });
 
 describe('cambiarLang', () => {
-  it('refills the directory slots everywhere at once and moves the flag', () => {
-    chooseLanguageAtLoad('en-GB');
+  it('refills the directory slots everywhere at once and moves the flag', async () => {
+    await chooseLanguageAtLoad('en-GB');
     cargarIdioma();
-    cambiarLang('ca');
+    await cambiarLang('ca');
     expect(idioma).toMatchObject({ lang: 'ca', noLang: 0 });
     expect(slots('txtMenu')).toEqual([arr_Ca.txtMenu, arr_Ca.txtMenu]);
     expect(slots('txtCerrar')).toEqual(['Tancar']);
@@ -99,24 +99,24 @@ describe('cambiarLang', () => {
     expect(slots('txtMapa')).toEqual(['old']);
   });
 
-  it('places texts as rich text', () => {
-    chooseLanguageAtLoad('es');
-    cambiarLang('en');
+  it('places texts as rich text', async () => {
+    await chooseLanguageAtLoad('es');
+    await cambiarLang('en');
     const strong = document.querySelector('[data-txt="txtPrivadoTexto"] strong');
     expect(strong?.textContent).toBe('Did you forget your password?');
   });
 
-  it('tells listeners after the switch, even when one of them fails', () => {
+  it('tells listeners after the switch, even when one of them fails', async () => {
     const seen: string[] = [];
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const stopBad = onLanguageChange(() => {
       throw new Error('screen gone');
     });
     const stop = onLanguageChange((lang) => seen.push(`${lang}:${slots('txtSalir')[0]}`));
-    cambiarLang('nl');
+    await cambiarLang('nl');
     stop();
     stopBad();
-    cambiarLang('es');
+    await cambiarLang('es');
     expect(seen).toEqual(['nl:Afsluiten']);
     expect(errors).toHaveBeenCalledOnce();
     errors.mockRestore();
@@ -124,8 +124,8 @@ describe('cambiarLang', () => {
 });
 
 describe('fillSlots', () => {
-  it('fills every known slot, or only the keys asked for, and skips unknown keys', () => {
-    elIdioma('es');
+  it('fills every known slot, or only the keys asked for, and skips unknown keys', async () => {
+    await elIdioma('es');
     document.body.innerHTML =
       '<b data-txt="txtMapa"></b><i data-txt="txtTaxi"></i><u data-txt="txtNope">x</u>';
     fillSlots(document, ['txtMapa']);

@@ -1,28 +1,15 @@
 // The active language: which tables the app reads its texts from, and how screens show them.
-// The choice lives for one run only; every start picks again from the phone's language.
-import { type DayList, isTextKey, type LanguageTable, type MonthList, type TextKey } from './keys';
-import { arr_Ca, arr_Ca_Dias, arr_Ca_Meses } from './lang_Ca';
-import { arr_En, arr_En_Dias, arr_En_Meses } from './lang_En';
-import { arr_Es, arr_Es_Dias, arr_Es_Meses } from './lang_Es';
-import { arr_Fr, arr_Fr_Dias, arr_Fr_Meses } from './lang_Fr';
-import { arr_Nl, arr_Nl_Dias, arr_Nl_Meses } from './lang_Nl';
-
-export const LANGUAGE_CODES = ['es', 'ca', 'en', 'fr', 'nl'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
-
-interface LanguageTables {
-  texts: LanguageTable;
-  days: DayList;
-  months: MonthList;
-}
-
-const TABLES: Readonly<Record<LanguageCode, LanguageTables>> = {
-  es: { texts: arr_Es, days: arr_Es_Dias, months: arr_Es_Meses },
-  ca: { texts: arr_Ca, days: arr_Ca_Dias, months: arr_Ca_Meses },
-  en: { texts: arr_En, days: arr_En_Dias, months: arr_En_Meses },
-  fr: { texts: arr_Fr, days: arr_Fr_Dias, months: arr_Fr_Meses },
-  nl: { texts: arr_Nl, days: arr_Nl_Dias, months: arr_Nl_Meses },
-};
+// The choice lives for one run only; every start picks again from the phone's language. A table is
+// switched to only once it has arrived (see loader.ts), so a screen never shows keys or half a switch.
+import type { DayList, LanguageTable, MonthList, TextKey } from './keys';
+import {
+  isLanguageCode,
+  LANGUAGE_CODES,
+  type LanguageCode,
+  type LanguageTables,
+  loadedTables,
+  loadTables,
+} from './loader';
 
 export interface LanguageState {
   /** The code as received (phone or flag); may be a code we have no tables for. */
@@ -34,12 +21,15 @@ export interface LanguageState {
   noLang: 0 | 1;
 }
 
-// English stands in until the choice at load, so a text read early is never undefined.
+// Before the first table arrives (the start waits for it) every text reads empty and no slot is
+// filled, so the page keeps its own words.
+const NO_TEXTS = new Proxy({}, { get: () => '' }) as LanguageTable;
+
 export const idioma: LanguageState = {
   lang: '',
-  arrLang: arr_En,
-  arrDias: arr_En_Dias,
-  arrMeses: arr_En_Meses,
+  arrLang: NO_TEXTS,
+  arrDias: ['', '', '', '', '', '', ''],
+  arrMeses: ['', '', '', '', '', '', '', '', '', '', '', '', ''],
   noLang: 1,
 };
 
@@ -73,30 +63,63 @@ export const DIRECTORY_TEXT_KEYS: readonly TextKey[] = [
   'txtIdiomaSeleccionado',
 ];
 
-export function isLanguageCode(code: string): code is LanguageCode {
-  return (LANGUAGE_CODES as readonly string[]).includes(code);
-}
-
 /** The active table's text for a key. */
 export function t(key: TextKey): string {
   return idioma.arrLang[key];
 }
 
-/** Makes `code` the current language; an unknown code reads English but keeps its own code. */
-export function elIdioma(code: string): void {
+function use(code: string, tables: LanguageTables): void {
   idioma.lang = code;
-  const tables = isLanguageCode(code) ? TABLES[code] : TABLES.en;
   idioma.arrLang = tables.texts;
   idioma.arrDias = tables.days;
   idioma.arrMeses = tables.months;
   if (isLanguageCode(code)) idioma.noLang = 0;
 }
 
-/** The choice at page load from the phone's language tag ("es-ES" gives "es"; case is kept). */
-export function chooseLanguageAtLoad(tag: string): void {
+// Each switch asked for takes a number; a table that arrives after a later switch was asked for is
+// not used, so the last tap wins.
+let latest = 0;
+
+/** Runs `fn` with the tables `code` reads: at once when they are here, else once they arrive. */
+function withTables(code: string, fn: (tables: LanguageTables) => void): Promise<void> {
+  const ticket = ++latest;
+  const wanted: LanguageCode = isLanguageCode(code) ? code : 'en';
+  const here = loadedTables(wanted);
+  if (here) {
+    fn(here);
+    return Promise.resolve();
+  }
+  return loadTables(wanted).then((tables) => {
+    if (ticket === latest) fn(tables);
+  });
+}
+
+/**
+ * Makes `code` the current language; an unknown code reads English but keeps its own code.
+ * Synchronous when the table is here already; the promise says when it is in use (or failed to come).
+ */
+export function elIdioma(code: string): Promise<void> {
+  return withTables(code, (tables) => use(code, tables));
+}
+
+/**
+ * The choice at page load from the phone's language tag ("es-ES" gives "es"; case is kept).
+ * A table that cannot be fetched gives English rather than no texts at all.
+ */
+export async function chooseLanguageAtLoad(tag: string): Promise<void> {
   const code = tag.split('-')[0] ?? '';
   idioma.noLang = 1;
-  elIdioma(code);
+  try {
+    await elIdioma(code);
+  } catch (err) {
+    if (!isLanguageCode(code) || code === 'en') throw err;
+    console.error(err);
+    await elIdioma('en');
+  }
+}
+
+function hasText(table: LanguageTable, key: string): key is TextKey {
+  return Object.hasOwn(table, key);
 }
 
 /**
@@ -105,10 +128,12 @@ export function chooseLanguageAtLoad(tag: string): void {
  */
 export function fillSlots(root: ParentNode = document, keys?: readonly TextKey[]): void {
   const only = keys ? new Set<string>(keys) : undefined;
+  const table = idioma.arrLang;
   for (const el of root.querySelectorAll<HTMLElement>('[data-txt]')) {
     const key = el.dataset.txt ?? '';
     if (only && !only.has(key)) continue;
-    if (isTextKey(key)) el.innerHTML = idioma.arrLang[key];
+    // A slot that reads right already is left alone: no new nodes, no new layout.
+    if (hasText(table, key) && el.innerHTML !== table[key]) el.innerHTML = table[key];
   }
 }
 
@@ -133,17 +158,21 @@ export function onLanguageChange(fn: LanguageListener): () => void {
   return () => listeners.delete(fn);
 }
 
-/** The user's switch (the flags). */
-export function cambiarLang(code: string): void {
-  idioma.lang = code;
-  elIdioma(code);
-  cargarIdioma();
-  // One failing screen must not keep the others on the old language.
-  for (const fn of [...listeners]) {
-    try {
-      fn(code);
-    } catch (err) {
-      console.error(err);
+/**
+ * The user's switch (the flags): at once when the table is here, else as soon as it arrives. A table
+ * that cannot be fetched leaves the current language as it is; the next tap fetches it again.
+ */
+export function cambiarLang(code: string): Promise<void> {
+  return withTables(code, (tables) => {
+    use(code, tables);
+    cargarIdioma();
+    // One failing screen must not keep the others on the old language.
+    for (const fn of [...listeners]) {
+      try {
+        fn(code);
+      } catch (err) {
+        console.error(err);
+      }
     }
-  }
+  }).catch((err: unknown) => console.error(err));
 }

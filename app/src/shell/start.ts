@@ -1,7 +1,8 @@
-// Start-up: the directory shows at once; what needs the phone waits for the bridge's ready signal.
+// Start-up: the directory shows as soon as its language table is here; what needs the phone waits for
+// the bridge's ready signal.
 
 import { registrarPortada } from '../directory/portada';
-import { chooseLanguageAtLoad, idioma, isLanguageCode, onLanguageChange } from '../i18n';
+import { chooseLanguageAtLoad, idioma, isLanguageCode, onLanguageChange, precargarIdiomas } from '../i18n';
 import { bridge } from '../platform/bridge';
 import { configurarCredenciales } from '../protocol/credentials';
 import { configurarBloqueo } from '../protocol/request';
@@ -55,6 +56,22 @@ export function onDeviceReady(): void {
   checkConnection();
   preguntarConsentimiento();
   avisoIdioma();
+  // The other languages, so that a flag switches at once, and the images folded away at start.
+  cuandoLibre(() => {
+    void precargarIdiomas();
+    cargarImagenesDiferidas(document);
+  });
+}
+
+/** The images index.html left to load lazily (flags, menu icons): fetched now, before they are shown. */
+function cargarImagenesDiferidas(root: ParentNode): void {
+  for (const img of root.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) img.loading = 'eager';
+}
+
+/** Runs fn once the page has a quiet moment (soon, where the browser cannot tell). */
+function cuandoLibre(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 500);
 }
 
 export function onLoad(): void {
@@ -63,17 +80,21 @@ export function onLoad(): void {
     .then(onDeviceReady, (err: unknown) => console.error(err));
 }
 
-export function arrancar(): void {
+export async function arrancar(): Promise<void> {
+  // Asked for first: the table's chunk comes while the rest is set up.
+  const idiomaListo = chooseLanguageAtLoad(bridge().languageTag()).catch((err: unknown) =>
+    console.error(err),
+  );
   configurarBloqueo((trabajo, o) => withBlockingLayer(trabajo, { text: o.texto, timeoutMs: o.limiteMs }));
   configurarCredenciales(accesos, rechazos);
   armarSalida();
-
-  chooseLanguageAtLoad(bridge().languageTag());
-  idiomaDeLaPagina();
   onLanguageChange(idiomaDeLaPagina);
-
   registrarPortada();
   llenarAnioYVersion(document);
+
+  // The directory shows in its language from the first frame, and the start dialogs read it too.
+  await idiomaListo;
+  idiomaDeLaPagina();
   void showFirstScreen('portada');
   onLoad();
 }

@@ -22,7 +22,7 @@ describe('upload status line', () => {
 
   it('follows the progress and slides away 4000 ms after a success', async () => {
     vi.useFakeTimers();
-    elIdioma('en');
+    await elIdioma('en');
     const seen: string[] = [];
     const linea = document.createElement('p');
     linea.hidden = true;

@@ -12,16 +12,15 @@
 import { type Bridge, type DeviceEvent, EXIT_EVENT, type TestHook } from '../bridge';
 import { mailUrl, navigateTo, openWindow, telUrl } from './browser';
 import { showAlert, showDialog } from './dialogs';
+import { lazyPlayer } from './lazy-player';
 import { DeviceEvents } from './lifecycle';
-import { getPicture, mediaPlayer, startAudioCapture } from './media';
 import { currentNetworkType } from './network';
-import { position } from './position';
 import { openProtectedStore } from './protected-store';
 import { listen, type PushStream, pushToken } from './push';
-import { beep } from './sound';
 import { createKeyValueStore } from './store';
 import { showToast } from './toast';
-import { upload } from './upload';
+
+const media = () => import('./media');
 
 export function createWebBridge(win: Window = window): Bridge {
   const hook: TestHook = win.__koravelTest ?? {};
@@ -69,7 +68,7 @@ export function createWebBridge(win: Window = window): Bridge {
       if (answer !== undefined) return answer;
       return showDialog({ title: o.title, message: o.message, buttons: o.buttons });
     },
-    beep: (o) => beep(o?.times ?? 1),
+    beep: async (o) => (await import('./sound')).beep(o?.times ?? 1),
     toast: (o) => showToast(o.message, o.duration ?? 'short'),
     async share(o) {
       const nav = win.navigator;
@@ -93,10 +92,11 @@ export function createWebBridge(win: Window = window): Bridge {
       return false;
     },
 
-    upload,
-    getPicture,
-    startAudioCapture,
-    mediaPlayer,
+    // Camera, album, recorder, player and upload come as chunks of their own on first use.
+    upload: async (o) => (await import('./upload')).upload(o),
+    getPicture: async (o) => (await media()).getPicture(o),
+    startAudioCapture: async (o) => (await media()).startAudioCapture(o),
+    mediaPlayer: (o) => lazyPlayer(async () => (await media()).mediaPlayer(o)),
 
     openInApp: (o) => openWindow(o.url),
     openSystemBrowser: (o) => openWindow(o.url),
@@ -109,7 +109,7 @@ export function createWebBridge(win: Window = window): Bridge {
       return protectedStore;
     },
 
-    position,
+    position: async (o) => (await import('./position')).position(o),
     async registerPush(o) {
       const token = pushToken(store);
       const base = (o.serverBase ?? win.location.origin).replace(/\/+$/, '');
