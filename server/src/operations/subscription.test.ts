@@ -70,7 +70,7 @@ describe('altaSuscriptor', () => {
     const link = linkIn(s.mail.at(-1)?.text ?? '', PUBLIC);
     clock.now += (CONFIRM_VALID_DAYS + 1) * 24 * 3600 * 1000;
     expect((await s.get(link.pathname + link.search)).status).toBe(410);
-    expect((await s.get('/m/confirmarSuscripcion?token=' + 'a'.repeat(64))).status).toBe(404);
+    expect((await s.get(`/m/confirmarSuscripcion?token=${'a'.repeat(64)}`)).status).toBe(404);
     expect((await s.get('/m/confirmarSuscripcion?token=../../etc')).status).toBe(404);
     expect(await subscribers(w)).toBe('0');
   });
