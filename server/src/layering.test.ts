@@ -13,8 +13,8 @@ function importsOf(file: string): string[] {
   const src = readFileSync(file, 'utf8');
   return [...src.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)['"]([^'"]+)['"]/g)]
     .map((m) => m[1] ?? '')
-    .filter((spec) => spec.startsWith('.'))
-    .map((spec) => resolve(dirname(file), spec).replace(/\.js$/, '.ts'))
+    .filter((decl) => decl.startsWith('.'))
+    .map((decl) => resolve(dirname(file), decl).replace(/\.js$/, '.ts'))
     .filter((p) => existsSync(p));
 }
 

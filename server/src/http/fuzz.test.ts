@@ -114,21 +114,21 @@ const nasty = fc.constantFrom(
 );
 
 /** Values for one declared field: plausible ones (so deeper code runs) mixed with bad ones. */
-function valueFor(spec: FieldSpec): fc.Arbitrary<unknown> {
+function valueFor(decl: FieldSpec): fc.Arbitrary<unknown> {
   const plausible: Record<string, fc.Arbitrary<unknown>> = {
     id: fc.constantFrom(priv.id, pub.id, '1', '0', '999999'),
     int: fc.integer({ min: -5, max: 1000 }).map(String),
     flag: fc.constantFrom('0', '1', '2'),
     email: fc.constantFrom('a@example.com', 'bad@', 'x@y.z'),
     password: fc.string({ maxLength: 70 }),
-    choice: fc.constantFrom(...(spec.values ?? ['x']), 'nope'),
+    choice: fc.constantFrom(...(decl.values ?? ['x']), 'nope'),
     filename: fc.constantFrom(`f${priv.id}.jpg`, 'nada.jpg', '../x.jpg'),
     https: fc.constantFrom('https://video.example/x', 'http://video.example/x', 'ftp://x'),
     text: fc.string({ maxLength: 50 }),
     list: fc.constantFrom('[]', '[{"IdCliente":"1","Clave":"x"}]', '[1,2]', '{}'),
   };
   return fc.oneof(
-    { weight: 6, arbitrary: plausible[spec.kind] ?? fc.string() },
+    { weight: 6, arbitrary: plausible[decl.kind] ?? fc.string() },
     { weight: 2, arbitrary: nasty },
     { weight: 1, arbitrary: fc.string({ unit: 'grapheme', maxLength: 30 }) },
     { weight: 1, arbitrary: fc.array(fc.string({ maxLength: 5 }), { minLength: 2, maxLength: 3 }) },

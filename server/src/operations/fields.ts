@@ -55,19 +55,19 @@ const INT = /^-?\d{1,12}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 const FILENAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
-function checkOne(spec: FieldSpec, value: string): void {
+function checkOne(decl: FieldSpec, value: string): void {
   const fail = (why: string) => {
-    throw new FieldError(spec.name, `${spec.name}: ${why}`);
+    throw new FieldError(decl.name, `${decl.name}: ${why}`);
   };
-  switch (spec.kind) {
+  switch (decl.kind) {
     case 'id':
       if (!ID.test(value)) fail('not an id');
       break;
     case 'int': {
       if (!INT.test(value)) fail('not a whole number');
       const n = Number(value);
-      if (spec.min !== undefined && n < spec.min) fail(`below ${spec.min}`);
-      if (spec.max !== undefined && n > spec.max) fail(`above ${spec.max}`);
+      if (decl.min !== undefined && n < decl.min) fail(`below ${decl.min}`);
+      if (decl.max !== undefined && n > decl.max) fail(`above ${decl.max}`);
       break;
     }
     case 'flag':
@@ -77,10 +77,10 @@ function checkOne(spec: FieldSpec, value: string): void {
       if (value.length > 254 || !EMAIL.test(value)) fail('not an e-mail address');
       break;
     case 'password':
-      if (value.length < 1 || value.length > (spec.max ?? 64)) fail('must be 1 to 64 characters');
+      if (value.length < 1 || value.length > (decl.max ?? 64)) fail('must be 1 to 64 characters');
       break;
     case 'choice':
-      if (!spec.values?.includes(value)) fail('not an allowed value');
+      if (!decl.values?.includes(value)) fail('not an allowed value');
       break;
     case 'filename':
       if (!FILENAME.test(value) || value.includes('..')) fail('not a file name');
@@ -97,29 +97,29 @@ function checkOne(spec: FieldSpec, value: string): void {
       break;
     }
     case 'text':
-      if (value.length > (spec.max ?? 2000)) fail('too long');
-      if (spec.min !== undefined && value.length < spec.min) fail('too short');
+      if (value.length > (decl.max ?? 2000)) fail('too long');
+      if (decl.min !== undefined && value.length < decl.min) fail('too short');
       // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing control characters is the point
       if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(value)) fail('control characters');
       break;
   }
 }
 
-function checkList(spec: FieldSpec, v: unknown): string {
+function checkList(decl: FieldSpec, v: unknown): string {
   let list = v;
   if (typeof list === 'string') {
     try {
       list = JSON.parse(list);
     } catch {
-      throw new FieldError(spec.name, `${spec.name}: not a list`);
+      throw new FieldError(decl.name, `${decl.name}: not a list`);
     }
   }
-  if (!Array.isArray(list)) throw new FieldError(spec.name, `${spec.name}: not a list`);
-  if (list.length > (spec.max ?? 100)) throw new FieldError(spec.name, `${spec.name}: too many elements`);
-  if (spec.required && list.length === 0) throw new FieldError(spec.name, `${spec.name}: missing`);
+  if (!Array.isArray(list)) throw new FieldError(decl.name, `${decl.name}: not a list`);
+  if (list.length > (decl.max ?? 100)) throw new FieldError(decl.name, `${decl.name}: too many elements`);
+  if (decl.required && list.length === 0) throw new FieldError(decl.name, `${decl.name}: missing`);
   const items = list.map((el) => {
     if (typeof el !== 'object' || el === null || Array.isArray(el)) {
-      throw new FieldError(spec.name, `${spec.name}: elements must be records`);
+      throw new FieldError(decl.name, `${decl.name}: elements must be records`);
     }
     // Element values given as numbers (ids) are taken as their text.
     const rec: Record<string, unknown> = {};
@@ -127,9 +127,9 @@ function checkList(spec: FieldSpec, v: unknown): string {
       rec[k] = typeof x === 'number' && Number.isFinite(x) ? String(x) : x;
     }
     try {
-      return validate(spec.items ?? [], rec);
+      return validate(decl.items ?? [], rec);
     } catch (e) {
-      if (e instanceof FieldError) throw new FieldError(spec.name, `${spec.name}: ${e.message}`);
+      if (e instanceof FieldError) throw new FieldError(decl.name, `${decl.name}: ${e.message}`);
       throw e;
     }
   });
@@ -145,21 +145,21 @@ export function readList(input: Input, name: string): Input[] {
 /** Validates raw request values against the declared fields; unknown extra fields are ignored. */
 export function validate(specs: readonly FieldSpec[], raw: Record<string, unknown>): Input {
   const out: Record<string, string> = {};
-  for (const spec of specs) {
-    const v = raw[spec.name];
-    if (spec.kind === 'list') {
-      out[spec.name] = v === undefined || v === '' ? checkList(spec, []) : checkList(spec, v);
+  for (const decl of specs) {
+    const v = raw[decl.name];
+    if (decl.kind === 'list') {
+      out[decl.name] = v === undefined || v === '' ? checkList(decl, []) : checkList(decl, v);
       continue;
     }
-    if (v !== undefined && typeof v !== 'string') throw new FieldError(spec.name, `${spec.name}: not text`);
+    if (v !== undefined && typeof v !== 'string') throw new FieldError(decl.name, `${decl.name}: not text`);
     const value = v ?? '';
     if (value === '') {
-      if (spec.required) throw new FieldError(spec.name, `${spec.name}: missing`);
-      out[spec.name] = '';
+      if (decl.required) throw new FieldError(decl.name, `${decl.name}: missing`);
+      out[decl.name] = '';
       continue;
     }
-    checkOne(spec, value);
-    out[spec.name] = value;
+    checkOne(decl, value);
+    out[decl.name] = value;
   }
   return out;
 }

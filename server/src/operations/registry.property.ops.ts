@@ -35,13 +35,13 @@ const PAYLOADS = [
 ];
 
 /** A value every field of its kind accepts, so a request reaches past validation to the handler. */
-function validValue(spec: FieldSpec, target: WeddingFixture): string {
-  switch (spec.kind) {
+function validValue(decl: FieldSpec, target: WeddingFixture): string {
+  switch (decl.kind) {
     case 'id':
       return target.id;
     case 'int': {
-      const lo = spec.min ?? 0;
-      return String(Math.min(Math.max(0, lo), spec.max ?? Math.max(0, lo)));
+      const lo = decl.min ?? 0;
+      return String(Math.min(Math.max(0, lo), decl.max ?? Math.max(0, lo)));
     }
     case 'flag':
       return '1';
@@ -50,29 +50,29 @@ function validValue(spec: FieldSpec, target: WeddingFixture): string {
     case 'password':
       return 'no-es-la-clave';
     case 'choice':
-      return spec.values?.[0] ?? '';
+      return decl.values?.[0] ?? '';
     case 'filename':
       return 'foto.jpg';
     case 'https':
       return 'https://video.example/embed/1';
     case 'text':
-      return 'hola'.padEnd(spec.min ?? 0, 'a');
+      return 'hola'.padEnd(decl.min ?? 0, 'a');
     case 'list':
       return '[]';
   }
 }
 
 /** Values no field of the kind accepts; checked against the validator before use. */
-function invalidValues(spec: FieldSpec): fc.Arbitrary<string> {
-  const long = (spec.max ?? 2000) + 1;
+function invalidValues(decl: FieldSpec): fc.Arbitrary<string> {
+  const long = (decl.max ?? 2000) + 1;
   const common = [`x\u0000y`, 'a'.repeat(Math.max(long, 70))];
   const byKind: Record<string, string[]> = {
     id: ['-1', '1.5', '0x1f', '1e3', ' 1', '1 ', "1' OR '1'='1", '9'.repeat(13), 'uno'],
-    int: ['1.5', 'diez', '--1', `${(spec.max ?? 1e12) + 1}`, `${(spec.min ?? -1e12) - 1}`],
+    int: ['1.5', 'diez', '--1', `${(decl.max ?? 1e12) + 1}`, `${(decl.min ?? -1e12) - 1}`],
     flag: ['2', 'true', 'yes', '01', '-0'],
     email: ['sin-arroba', 'a@b', '@example.com', 'a b@example.com', `${'a'.repeat(250)}@example.com`],
     password: ['', 'c'.repeat(65)],
-    choice: ['__proto__', 'toString', `${spec.values?.[0] ?? 'x'}x`],
+    choice: ['__proto__', 'toString', `${decl.values?.[0] ?? 'x'}x`],
     filename: ['../secrets.json', '.hidden', 'a/b.jpg', 'a\\b.jpg', 'foto..jpg', 'x'.repeat(129)],
     https: ['http://video.example/', 'javascript:alert(1)', 'ftp://x', 'https//x', 'no es una dirección'],
     text: [`a\u0001b`, `a\u001bb`, '\u0008', 'x'.repeat(long)],
@@ -86,9 +86,9 @@ function invalidValues(spec: FieldSpec): fc.Arbitrary<string> {
       JSON.stringify(Array.from({ length: 101 }, () => ({}))),
     ],
   };
-  const candidates = [...(byKind[spec.kind] ?? []), ...common].filter((v) => {
+  const candidates = [...(byKind[decl.kind] ?? []), ...common].filter((v) => {
     try {
-      validate([spec], { [spec.name]: v });
+      validate([decl], { [decl.name]: v });
       return false;
     } catch {
       return true;
@@ -149,7 +149,7 @@ interface OpCase {
 }
 
 export function opCase(op: Op): fc.Arbitrary<OpCase> {
-  const spec = (i: number) => op.fields[i % Math.max(1, op.fields.length)];
+  const decl = (i: number) => op.fields[i % Math.max(1, op.fields.length)];
   return fc
     .record({
       target: fc.constantFrom('open', 'closed'),
@@ -163,7 +163,7 @@ export function opCase(op: Op): fc.Arbitrary<OpCase> {
       notText: NOT_TEXT,
     })
     .chain((c) => {
-      const f = spec(c.pick);
+      const f = decl(c.pick);
       const invalid = f ? invalidValues(f) : fc.constant('');
       return invalid.map((v) => ({ ...c, invalid: v }) as OpCase);
     });
