@@ -19,12 +19,18 @@ function fromJson(v: unknown): unknown {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : v;
 }
 
+/** The fields that carry a password in this request. */
+function secretsOf(op: Operation<AppContext>, raw: Raw): readonly string[] {
+  return [...(op.secretFields ?? []), ...(op.secretFieldsOf?.(raw) ?? [])];
+}
+
 function rawFields(op: Operation<AppContext>, req: FastifyRequest): Raw {
   const raw: Raw = Object.create(null);
   const query = (req.query ?? {}) as Raw;
+  const inAddress = new Set<string>();
   for (const [k, v] of Object.entries(query)) {
     if (k === 'fx') continue;
-    if (op.secretFields?.includes(k)) throw new Refusal(400, 'passwords are not accepted in an address');
+    inAddress.add(k);
     raw[k] = v;
   }
   if (req.method === 'POST' && req.body !== undefined && req.body !== null) {
@@ -37,6 +43,11 @@ function rawFields(op: Operation<AppContext>, req: FastifyRequest): Raw {
     } else {
       throw new Refusal(400, 'body must be a record');
     }
+  }
+  // Checked once every field is known: whether a field is a password may depend on another one, and a
+  // value in the address is refused even when the method is POST.
+  for (const k of secretsOf(op, raw)) {
+    if (inAddress.has(k)) throw new Refusal(400, 'passwords are not accepted in an address');
   }
   return raw;
 }
@@ -70,7 +81,8 @@ async function dispatch(
       reply.header('allow', op.methods.join(', '));
       return sendRefusal(reply, 405, 'method not allowed');
     }
-    const input = validate(op.fields, rawFields(op, req));
+    const raw = rawFields(op, req);
+    const input = validate(op.fields, raw);
     const caller = callerOf(req, ctx);
     // A session is checked before an object is looked up, so strangers cannot probe which objects exist.
     if (op.access === 'session' && !caller.sessionWedding) throw new Refusal(401, 'session required');
@@ -79,7 +91,7 @@ async function dispatch(
     const result = await op.handler(input, ctx, caller);
     const body = result instanceof Answer ? result.body : result;
     const extras = result instanceof Answer ? result.extras : undefined;
-    reply.header('cache-control', op.secretFields?.length ? 'no-store' : 'no-cache');
+    reply.header('cache-control', secretsOf(op, raw).length ? 'no-store' : 'no-cache');
     if (extras?.setCookies?.length) reply.header('set-cookie', extras.setCookies);
     for (const [k, v] of Object.entries(extras?.headers ?? {})) reply.header(k, v);
     // An answer kept ready as bytes with its ETag (the photo list) costs nothing when unchanged.

@@ -131,6 +131,17 @@ describe('activarCampoApp', () => {
     const session = sessionFor(s.ctx, w);
     const fields = { IdCliente: w.id, VarPagina: 'PassPublico', Valor: 'Nueva_clave' };
     expect((await s.op('activarCampoApp', fields, { session })).status).toBe(400);
+    // A POST does not make a password in the address acceptable, whether or not the body names the setting.
+    for (const [query, body] of [
+      [fields, {}],
+      [{ Valor: fields.Valor }, { IdCliente: w.id, VarPagina: 'PassPublico' }],
+    ]) {
+      const inAddress = await fetch(
+        `${s.url}/m/admin/fxAdmin.php?${new URLSearchParams({ fx: 'activarCampoApp', ...query })}`,
+        { method: 'POST', headers: { authorization: `Bearer ${session}` }, body: new URLSearchParams(body) },
+      );
+      expect(inAddress.status).toBe(400);
+    }
     expect((await settingsOf(w, session)).PassPublico).toBe('vieja');
     expect((await s.op('activarCampoApp', fields, { session, method: 'POST' })).status).toBe(200);
     expect((await settingsOf(w, session)).PassPublico).toBe('Nueva_clave');

@@ -98,6 +98,8 @@ const activarCampoApp: Operation<AppContext> = {
   access: 'session',
   weddingField: 'IdCliente',
   answer: 'none',
+  // `Valor` is the access password when `VarPagina` names it: then never from the address.
+  secretFieldsOf: (raw) => (raw.VarPagina === 'PassPublico' ? ['Valor'] : []),
   handler(input, ctx, caller) {
     const id = String(Number(input.IdCliente));
     const target = SETTINGS[input.VarPagina as string];

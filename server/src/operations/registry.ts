@@ -70,6 +70,8 @@ export interface Operation<Ctx = unknown> {
   answer: AnswerKind;
   /** Fields that carry passwords: never accepted in an address, answers never cached. */
   secretFields?: readonly string[];
+  /** Fields that carry a password only in some requests, read from the request's fields (before validation). */
+  secretFieldsOf?: (raw: Readonly<Record<string, unknown>>) => readonly string[];
   /** For a POST whose JSON body is a list (not a record): the 'list' field that receives it. */
   bodyListField?: string;
   handler: (
