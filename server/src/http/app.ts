@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
+import { ZIP_DOWNLOAD_PATH } from '../operations/gallery-zip.js';
 import { buildRegistry } from '../operations/index.js';
 import type { Registry } from '../operations/registry.js';
 import { pageRoutes } from '../pages/index.js';
@@ -39,6 +40,12 @@ export function parseForm(text: string): Record<string, string | string[]> {
   return out;
 }
 
+/** A request's path as logged: no query, and no download token (the link alone opens the ZIP). */
+export function loggedPath(url: string): string {
+  const path = url.split('?')[0] as string;
+  return path.startsWith(ZIP_DOWNLOAD_PATH) ? `${ZIP_DOWNLOAD_PATH}…` : path;
+}
+
 const NO_APP_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Koravel</title></head>
 <body><h1>Koravel server</h1><p>The app has not been built yet. Run <code>npm run build</code> (or
 <code>npm start</code>, which builds it) and reload this page.</p></body></html>`;
@@ -66,7 +73,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   // Request log: method, path without its query, the operation name, status, time. Never bodies.
   if (!ctx.settings.quiet) {
     app.addHook('onResponse', (req, reply, done) => {
-      const path = req.url.split('?')[0];
+      const path = loggedPath(req.url);
       const op = requestOperation.get(req);
       ctx.log.info(
         `${req.method} ${path}${op ? ` [${op}]` : ''} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
@@ -76,7 +83,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   }
 
   app.setErrorHandler((err, req, reply) =>
-    sendError(reply, ctx, err, `${req.method} ${req.url.split('?')[0]}`),
+    sendError(reply, ctx, err, `${req.method} ${loggedPath(req.url)}`),
   );
   app.setNotFoundHandler((_req, reply) => sendRefusal(reply, 404, 'not found'));
 

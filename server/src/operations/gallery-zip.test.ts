@@ -54,6 +54,8 @@ describe('descargarZipFotos', () => {
 
     const res = await s.get(path as string);
     expect(res.status).toBe(200);
+    // The token is the only key to the photos: the request log must not hold it.
+    expect(s.logLines.join('\n')).not.toContain((path as string).slice('/m/zip/'.length));
     expect(res.headers.get('content-type')).toBe('application/zip');
     const body = Buffer.from(await res.arrayBuffer());
     expect(res.headers.get('content-length')).toBe(String(body.length));
