@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppContext } from '../context.js';
 import { readList } from '../operations/fields.js';
 import { Answer, type Operation, Refusal } from '../operations/registry.js';
+import { DEFAULT_LIMITS } from '../security/rate-limit.js';
 import {
   createWedding,
   grantFor,
@@ -333,7 +334,8 @@ describe('rate limit', () => {
     const w = await createWedding(s.ctx, { EsPublica: '0', accessPassword: 'buena' });
     const tryPass = (Clave: string) => s.op('probarClave', { IdCliente: w.id, Clave }, { method: 'POST' });
     for (let i = 0; i < 5; i++) expect((await tryPass('buena')).text).toMatch(/^1_/);
-    for (let i = 0; i < 10; i++) expect((await tryPass('mala')).text).toBe('0');
+    const limit = DEFAULT_LIMITS.accessPerAddressAndSubject as number;
+    for (let i = 0; i < limit; i++) expect((await tryPass('mala')).text).toBe('0');
     const blocked = await tryPass('buena');
     expect(blocked.status).toBe(429);
     // Another wedding from the same address is not blocked.

@@ -9,6 +9,11 @@ export interface LimitRules {
   windowMs: number;
   /** Failures per client address and subject (a wedding id or a login e-mail). */
   perAddressAndSubject: number;
+  /**
+   * The same for access passwords, where the subject is a wedding: its guests at the venue share one
+   * address, so their typing mistakes add up there. Falls back to `perAddressAndSubject`.
+   */
+  accessPerAddressAndSubject?: number;
   /** Failures per subject from all addresses together. */
   perSubject: number;
   /** Failures per client address over all subjects. */
@@ -18,6 +23,8 @@ export interface LimitRules {
 export const DEFAULT_LIMITS: LimitRules = {
   windowMs: 15 * 60 * 1000,
   perAddressAndSubject: 10,
+  // A few hundred guests behind one address mistype too: ten slips must not lock the wedding for all.
+  accessPerAddressAndSubject: 100,
   perSubject: 100,
   perAddress: 300,
 };
@@ -33,8 +40,12 @@ export class RateLimiter {
 
   private buckets(kind: LimitKind, ip: string, subject: string): [string, number][] {
     const s = subject.toLowerCase();
+    const perAddressAndSubject =
+      kind === 'access'
+        ? (this.rules.accessPerAddressAndSubject ?? this.rules.perAddressAndSubject)
+        : this.rules.perAddressAndSubject;
     return [
-      [`${kind}|a|${ip}|s|${s}`, this.rules.perAddressAndSubject],
+      [`${kind}|a|${ip}|s|${s}`, perAddressAndSubject],
       [`${kind}|s|${s}`, this.rules.perSubject],
       [`${kind}|a|${ip}`, this.rules.perAddress],
     ];

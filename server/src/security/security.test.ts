@@ -3,7 +3,7 @@ import { Database } from '../db/database.js';
 import { AccessPasswords } from './access-passwords.js';
 import { Grants } from './grants.js';
 import { hashPassword, verifyPassword } from './passwords.js';
-import { RateLimiter } from './rate-limit.js';
+import { DEFAULT_LIMITS, RateLimiter } from './rate-limit.js';
 
 function db(): Database {
   const d = new Database(':memory:');
@@ -110,5 +110,17 @@ describe('rate limiter', () => {
     expect(rl.allowed('login', ip, subject)).toBe(true);
     clock.now += 1001;
     expect(rl.allowed('access', ip, subject)).toBe(true);
+  });
+
+  it('lets the guests of a wedding behind one address mistype more often than one login', () => {
+    const rl = new RateLimiter(db(), () => 0, DEFAULT_LIMITS);
+    const venue = DEFAULT_LIMITS.accessPerAddressAndSubject as number;
+    expect(venue).toBeGreaterThanOrEqual(50);
+    for (let i = 0; i < venue - 1; i++) rl.fail('access', '9.9.9.9', '7');
+    expect(rl.allowed('access', '9.9.9.9', '7')).toBe(true);
+    rl.fail('access', '9.9.9.9', '7');
+    expect(rl.allowed('access', '9.9.9.9', '7')).toBe(false);
+    for (let i = 0; i < DEFAULT_LIMITS.perAddressAndSubject; i++) rl.fail('login', '9.9.9.9', 'a@b.es');
+    expect(rl.allowed('login', '9.9.9.9', 'a@b.es')).toBe(false);
   });
 });
