@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_PASSWORD } from '../pages/new-password.js';
 import { createWedding, startTestServer, type TestServer } from '../testing/harness.js';
 import { RESET_VALID_MS } from './admin.js';
 import { eventually, linkIn, snapshot } from './ops-testkit.js';
@@ -38,6 +39,14 @@ describe('logIn', () => {
     const r = await login(email, pass);
     expect(r.status).toBe(200);
     expect(r.json).toEqual({ Autorizado: '0', IdCliente: 'Error' });
+  });
+
+  it('takes a password as long in characters as the new-password page allows', async () => {
+    const long = '🔑'.repeat(MAX_PASSWORD);
+    const w = await createWedding(s.ctx, { adminPassword: long });
+    expect((await login(w.email, long)).json).toMatchObject({ Autorizado: '1', IdCliente: w.id });
+    const over = await login(w.email, `${long}x`);
+    expect([over.status, over.text]).toEqual([400, `Contrasena: must be 1 to ${MAX_PASSWORD} characters`]);
   });
 
   it('tells a blocked account, with the right password only, and gives it no session', async () => {

@@ -76,9 +76,13 @@ function checkOne(decl: FieldSpec, value: string): void {
     case 'email':
       if (value.length > 254 || !EMAIL.test(value)) fail('not an e-mail address');
       break;
-    case 'password':
-      if (value.length < 1 || value.length > (decl.max ?? 64)) fail('must be 1 to 64 characters');
+    case 'password': {
+      // Counted in characters, as the new-password page counts them (an emoji is one, not two).
+      const max = decl.max ?? 64;
+      const n = [...value].length;
+      if (n < 1 || n > max) fail(`must be 1 to ${max} characters`);
       break;
+    }
     case 'choice':
       if (!decl.values?.includes(value)) fail('not an allowed value');
       break;
