@@ -96,8 +96,15 @@ async function newKey(db: IDBDatabase, crypto: Crypto): Promise<CryptoKey> {
     'encrypt',
     'decrypt',
   ]);
-  await put(db, KEY_ID, key);
-  return key;
+  try {
+    // Added, never put: a second tab of the app at the first start must not replace the first tab's key.
+    await write(db, KEY_ID, key, 'add');
+    return key;
+  } catch (err) {
+    const theirs = await get<CryptoKey>(db, KEY_ID);
+    if (theirs) return theirs;
+    throw err;
+  }
 }
 
 async function seal(crypto: Crypto, key: CryptoKey, values: Map<string, string>): Promise<Sealed> {
