@@ -25,6 +25,9 @@ test('a flag changes the directory texts and the menu at once', async ({ page })
   await expect(page.locator('#f_en')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ca');
   await expect(page.locator('#menuPortada [data-txt="txtAyuda"]')).toHaveText(arr_Ca.txtAyuda);
+  // A screen reader names the opened menu in the new language too.
+  await page.locator('#btMenuPortada').click();
+  await expect(page.getByRole('dialog', { name: arr_Ca.txtMenu })).toBeVisible();
 });
 
 test('the side menu opens from the keyboard, reads the version and closes with Escape', async ({ page }) => {
