@@ -292,6 +292,18 @@ describe('dispatcher: access kinds', () => {
     ).toBe(403);
   });
 
+  it('answers 401 to a list read with a session that has ended, even where a guest would get in', async () => {
+    const ended = s.ctx.security.sessions.create(pub.adminId, pub.id);
+    s.ctx.security.sessions.end(ended);
+    for (const [w, grant] of [
+      [pub, undefined],
+      [priv, grantFor(s.ctx, priv)],
+    ] as const) {
+      expect((await s.op('probarLista', { IdCliente: w.id }, { session: ended, grant })).status).toBe(401);
+      expect((await s.op('probarLista', { IdCliente: w.id }, { grant })).status).toBe(200);
+    }
+  });
+
   it('needs a valid session for administrator operations (401), of the same wedding (403)', async () => {
     const expired = s.ctx.security.sessions.create(pub.adminId, pub.id);
     s.ctx.db.run('UPDATE sessions SET expires_at = 0 WHERE expires_at > 0 AND admin_id = ?', [pub.adminId]);

@@ -52,6 +52,11 @@ function rawFields(op: Operation<AppContext>, req: FastifyRequest): Raw {
   return raw;
 }
 
+function sentBearer(req: FastifyRequest): boolean {
+  const h = req.headers.authorization;
+  return typeof h === 'string' && /^Bearer\s/i.test(h.trim());
+}
+
 function weddingOf(op: Operation<AppContext>, input: Readonly<Record<string, string>>, ctx: AppContext) {
   if (op.weddingField) {
     const v = input[op.weddingField];
@@ -86,6 +91,11 @@ async function dispatch(
     const caller = callerOf(req, ctx);
     // A session is checked before an object is looked up, so strangers cannot probe which objects exist.
     if (op.access === 'session' && !caller.sessionWedding) throw new Refusal(401, 'session required');
+    // The couple's lists: a session that was sent but has ended says so, rather than falling back to
+    // the guests' answer (no e-mails) or to a grant refusal the couple's screens cannot act on.
+    if (op.access === 'grantOrSession' && sentBearer(req) && !caller.sessionWedding) {
+      throw new Refusal(401, 'session ended');
+    }
     checkAccess(op.access, weddingOf(op, input, ctx), caller, ctx);
 
     const result = await op.handler(input, ctx, caller);
