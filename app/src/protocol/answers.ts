@@ -1,4 +1,5 @@
-// The three answer kinds. A structured answer that does not parse is a failed request.
+// The three answer kinds. A structured answer that does not parse, or is not a record or a list, is a
+// failed request.
 
 export type TipoRespuesta = 'json' | 'text' | 'none';
 
@@ -17,9 +18,12 @@ export function leerRespuesta(tipo: TipoRespuesta, status: number, cuerpo: strin
   if (status < 200 || status > 299) return FALLO;
   if (tipo === 'text') return { ok: true, valor: cuerpo };
   if (tipo === 'none') return { ok: true, valor: undefined };
+  let valor: unknown;
   try {
-    return { ok: true, valor: JSON.parse(cuerpo) as unknown };
+    valor = JSON.parse(cuerpo);
   } catch {
     return FALLO;
   }
+  // A record or a list: "null" or a bare number would only break the handler half way through a screen.
+  return typeof valor === 'object' && valor !== null ? { ok: true, valor } : FALLO;
 }

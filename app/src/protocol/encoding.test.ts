@@ -65,6 +65,8 @@ describe('answer kinds', () => {
     ['json list', 'json', 200, '[]', { ok: true, valor: [] }],
     ['json that does not parse', 'json', 200, '<br />Warning: ...', { ok: false }],
     ['empty json body', 'json', 200, '', { ok: false }],
+    ['json null', 'json', 200, 'null', { ok: false }],
+    ['json that is neither record nor list', 'json', 200, '"1"', { ok: false }],
     ['text kept as it is', 'text', 200, '1_1_ab12', { ok: true, valor: '1_1_ab12' }],
     ['body not read', 'none', 200, 'whatever', { ok: true, valor: undefined }],
     ['HTTP error with a good body', 'json', 500, '{}', { ok: false }],
