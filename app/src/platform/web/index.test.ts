@@ -43,3 +43,17 @@ describe('test hook', () => {
     expect(pause).not.toHaveBeenCalled();
   });
 });
+
+describe('exit', () => {
+  it('takes the open dialogs with it; a question still open counts as not answered', async () => {
+    const b = createWebBridge();
+    const asked = b.confirm({ title: 'ATENTION', message: 'm', buttons: ['Allow', 'Deny'] });
+    void b.alert({ title: 'Language', message: 'n', button: 'OK' });
+    expect(openDialogs()).toHaveLength(2);
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    b.exitApp();
+    expect(openDialogs()).toEqual([]);
+    expect(await asked).toBe(0);
+    close.mockRestore();
+  });
+});

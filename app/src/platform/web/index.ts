@@ -11,7 +11,7 @@
 
 import { type Bridge, type DeviceEvent, EXIT_EVENT, type TestHook } from '../bridge';
 import { mailUrl, navigateTo, openWindow, telUrl } from './browser';
-import { showAlert, showDialog } from './dialogs';
+import { openDialogs, showAlert, showDialog } from './dialogs';
 import { lazyPlayer } from './lazy-player';
 import { DeviceEvents } from './lifecycle';
 import { currentNetworkType } from './network';
@@ -57,6 +57,8 @@ export function createWebBridge(win: Window = window): Bridge {
       setTimeout(() => el.remove(), 350);
     },
     exitApp() {
+      // The app's dialogs go with it; a question left open is then answered with no button (0).
+      for (const d of openDialogs()) d.close();
       const ev = new Event(EXIT_EVENT, { cancelable: true });
       if (win.dispatchEvent(ev)) win.close();
     },
