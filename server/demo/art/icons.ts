@@ -144,28 +144,6 @@ export const GLYPHS: Record<string, Glyph> = {
   },
 };
 
-/** The default icon of each menu position: gallery, home, pages 2 to 6, events, contact, map, the five
- * networks, guest book, questionnaire. */
-export const DEFAULT_ICONOS = [
-  'galeria',
-  'inicio',
-  'corazon',
-  'iglesia',
-  'cubiertos',
-  'hotel',
-  'regalo',
-  'calendario',
-  'contacto',
-  'mapa',
-  'facebook',
-  'twitter',
-  'youtube',
-  'googleplus',
-  'pinterest',
-  'libro',
-  'cuestionario',
-] as const;
-
 export function iconSvg(glyph: Glyph): string {
   const s = ICON_SIZE;
   const pad = s * 0.19;

@@ -69,7 +69,8 @@ const RECORD_FIELDS = [
 
 export type RecordField = (typeof RECORD_FIELDS)[number];
 
-const DISTRIBUTOR_FIELDS = [
+/** The distributor's stored fields, as the record's `Distribuidor` carries them. */
+export const DISTRIBUTOR_FIELDS = [
   'Empresa',
   'EsloganEmpresa',
   'DireccionEmpresa',

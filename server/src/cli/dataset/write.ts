@@ -3,6 +3,7 @@
 import type { AppContext } from '../../context.js';
 import type { Database } from '../../db/database.js';
 import { insertPhoto } from '../../db/gallery.js';
+import { DISTRIBUTOR_FIELDS } from '../../db/home.js';
 import { type FileKey, keys } from '../../files/keys.js';
 import { newPhotoName } from '../../operations/gallery-files.js';
 import { hashToken, randomToken } from '../../security/index.js';
@@ -35,19 +36,6 @@ export interface Written {
   placements: Placement[];
 }
 
-const DISTRIBUTOR_COLUMNS = [
-  'Empresa',
-  'EsloganEmpresa',
-  'DireccionEmpresa',
-  'CpEmpresa',
-  'PoblacionEmpresa',
-  'ProvinciaEmpresa',
-  'TelefonoEmpresa',
-  'MovilEmpresa',
-  'EmailEmpresa',
-  'WebEmpresa',
-] as const;
-
 /** "YYYY-MM-DD HH:MM:SS" read as the server's local time, in milliseconds. */
 export function localMs(raw: string): number {
   const [d, t] = raw.split(' ') as [string, string];
@@ -68,7 +56,7 @@ function insert(db: Database, table: string, row: Record<string, string | number
 
 function writeDistributor(db: Database, d: DistributorInput, hasLogo: boolean, now: number): number {
   const row: Record<string, string | number> = { created_at: now };
-  for (const c of DISTRIBUTOR_COLUMNS) row[c] = d[c];
+  for (const c of DISTRIBUTOR_FIELDS) row[c] = d[c];
   const id = insert(db, 'distributors', row);
   if (hasLogo)
     db.run('UPDATE distributors SET logo_file = ? WHERE IdAdministrador = ?', [`logo_${id}.jpg`, id]);
