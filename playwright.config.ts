@@ -14,6 +14,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8391);
+// Per port, so that several runs side by side keep their own data and results.
+const dataDir = `.test-out/e2e-data-${port}`;
 export const e2eBase = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -23,7 +25,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  outputDir: '.test-out/e2e-results',
+  outputDir: `.test-out/e2e-results-${port}`,
   use: {
     ...devices['Pixel 5'],
     baseURL: e2eBase,
@@ -45,7 +47,7 @@ export default defineConfig({
   },
   webServer: {
     // A fresh data folder with the demo data set for every run.
-    command: `rm -rf .test-out/e2e-data && npx tsx server/src/main.ts serve --port ${port} --data .test-out/e2e-data --demo --quiet`,
+    command: `rm -rf ${dataDir} && npx tsx server/src/main.ts serve --port ${port} --data ${dataDir} --demo --quiet`,
     url: `${e2eBase}/m/admin/sql_cache.json`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
@@ -35,13 +36,14 @@ function preloadActiveLanguage(): Plugin {
   };
 }
 
-// The app lives in app/; the server serves dist/app at "/".
+// The app lives in app/; the server serves dist/app at "/" (KORAVEL_APP_DIR names another folder, for
+// builds side by side).
 export default defineConfig({
   root: 'app',
   base: './',
   plugins: [preloadActiveLanguage()],
   build: {
-    outDir: '../dist/app',
+    outDir: process.env.KORAVEL_APP_DIR ? resolve(process.env.KORAVEL_APP_DIR) : '../dist/app',
     emptyOutDir: true,
     target: 'es2022',
   },

@@ -109,7 +109,7 @@ export function loadSettings(input: SettingsInput): Settings {
     sessionTtlMs: num(file.sessionTtlMs, 'sessionTtlMs') ?? 12 * 3600 * 1000,
     grantTtlMs: num(file.grantTtlMs, 'grantTtlMs') ?? 30 * DAY,
     backgroundHost: String(file.backgroundHost ?? ''),
-    appDir: resolve(String(file.appDir ?? 'dist/app')),
+    appDir: resolve(String(env.KORAVEL_APP_DIR ?? file.appDir ?? 'dist/app')),
     quiet: input.quiet ?? false,
     ...input.overrides,
   };

@@ -266,9 +266,33 @@ export const NOTICE_TEXT_KEYS = [
   'txtBloqueoTiempo',
 ] as const;
 
+/**
+ * Keys of ours added by each screen area, in this order in every table: an area adds its keys just
+ * above its own end line here and in the five tables, so areas written side by side keep one order.
+ */
+export const AREA_TEXT_KEYS = [
+  // area directory
+  // end directory
+  // area home
+  // end home
+  // area gallery
+  // end gallery
+  // area admin
+  // end admin
+  // area content
+  // end content
+  // area participation
+  // end participation
+  // area watch
+  // end watch
+  // area adminday
+  // end adminday
+] as const;
+
 // Marked pure: a spread counts as a side effect to the bundler, which would then keep both lists in
 // the app's bundle although only the tests read them.
-export const TEXT_KEYS = /* @__PURE__ */ (() => [...APP_TEXT_KEYS, ...NOTICE_TEXT_KEYS] as const)();
+export const TEXT_KEYS = /* @__PURE__ */ (() =>
+  [...APP_TEXT_KEYS, ...NOTICE_TEXT_KEYS, ...AREA_TEXT_KEYS] as const)();
 
 export type TextKey = (typeof TEXT_KEYS)[number];
 

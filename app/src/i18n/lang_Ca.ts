@@ -297,4 +297,20 @@ export const arr_Ca: LanguageTable = {
   txtSesionTerminada: 'La teva sessió ha acabat. Torna a iniciar la sessió.',
   txtSalidaCerrar: 'Ja pots tancar aquesta pestanya.',
   txtBloqueoTiempo: 'La sol·licitud ha trigat massa. Torna-ho a provar.',
+  // area directory
+  // end directory
+  // area home
+  // end home
+  // area gallery
+  // end gallery
+  // area admin
+  // end admin
+  // area content
+  // end content
+  // area participation
+  // end participation
+  // area watch
+  // end watch
+  // area adminday
+  // end adminday
 };

@@ -294,4 +294,20 @@ export const arr_En: LanguageTable = {
   txtSesionTerminada: 'Your session has ended. Please log in again.',
   txtSalidaCerrar: 'You can close this tab now.',
   txtBloqueoTiempo: 'The request took too long. Please try again.',
+  // area directory
+  // end directory
+  // area home
+  // end home
+  // area gallery
+  // end gallery
+  // area admin
+  // end admin
+  // area content
+  // end content
+  // area participation
+  // end participation
+  // area watch
+  // end watch
+  // area adminday
+  // end adminday
 };

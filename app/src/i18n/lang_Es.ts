@@ -297,4 +297,20 @@ export const arr_Es: LanguageTable = {
   txtSesionTerminada: 'Tu sesión ha terminado. Vuelve a iniciar sesión.',
   txtSalidaCerrar: 'Ya puedes cerrar esta pestaña.',
   txtBloqueoTiempo: 'La solicitud ha tardado demasiado. Inténtalo de nuevo.',
+  // area directory
+  // end directory
+  // area home
+  // end home
+  // area gallery
+  // end gallery
+  // area admin
+  // end admin
+  // area content
+  // end content
+  // area participation
+  // end participation
+  // area watch
+  // end watch
+  // area adminday
+  // end adminday
 };

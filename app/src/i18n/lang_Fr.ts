@@ -293,4 +293,20 @@ export const arr_Fr: LanguageTable = {
   txtSesionTerminada: 'Votre session a expiré. Veuillez vous reconnecter.',
   txtSalidaCerrar: 'Vous pouvez maintenant fermer cet onglet.',
   txtBloqueoTiempo: 'La demande a pris trop de temps. Veuillez réessayer.',
+  // area directory
+  // end directory
+  // area home
+  // end home
+  // area gallery
+  // end gallery
+  // area admin
+  // end admin
+  // area content
+  // end content
+  // area participation
+  // end participation
+  // area watch
+  // end watch
+  // area adminday
+  // end adminday
 };

@@ -296,4 +296,20 @@ export const arr_Nl: LanguageTable = {
   txtSesionTerminada: 'Je sessie is verlopen. Log opnieuw in.',
   txtSalidaCerrar: 'Je kunt dit tabblad nu sluiten.',
   txtBloqueoTiempo: 'Het verzoek duurde te lang. Probeer het opnieuw.',
+  // area directory
+  // end directory
+  // area home
+  // end home
+  // area gallery
+  // end gallery
+  // area admin
+  // end admin
+  // area content
+  // end content
+  // area participation
+  // end participation
+  // area watch
+  // end watch
+  // area adminday
+  // end adminday
 };

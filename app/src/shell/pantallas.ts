@@ -1,0 +1,46 @@
+// Screens beyond the directory load on first use. Each screen area's module (a chunk of its own) puts
+// its markup into #app and registers its handlers in `montar()`, once; one module may mount several
+// screens (pages 2 to 6). Everything that changes to a wedding or administrator screen goes through
+// `mostrarPantalla`, so the screen is on the page before the framework looks for it.
+import { type ChangeOptions, changeScreen } from '../ui';
+
+export interface AreaDePantallas {
+  /** Adds the area's screens to #app and registers their handlers; called once per run. */
+  montar(): void;
+}
+
+type Cargador = () => Promise<AreaDePantallas>;
+
+/**
+ * Screen id -> the module that mounts it. An area adds one line per screen it owns, e.g.
+ * `galeria: () => import('../participation/gallery'),`.
+ */
+const AREAS: Record<string, Cargador> = {};
+
+const montando = new Map<Cargador, Promise<void>>();
+
+/** True when a module mounts this screen (the directory's own screens are always on the page). */
+export function esPantallaConocida(id: string): boolean {
+  return id in AREAS || document.getElementById(id) !== null;
+}
+
+/** Loads and mounts the area of screen `id` unless it is on the page already. */
+export function montarPantalla(id: string): Promise<void> {
+  if (document.getElementById(id)) return Promise.resolve();
+  const cargar = AREAS[id];
+  if (!cargar) return Promise.reject(new Error(`no screen ${id}`));
+  let m = montando.get(cargar);
+  if (!m) {
+    m = cargar().then((area) => area.montar());
+    // A failed chunk fetch (network gone) may be tried again at the next tap.
+    m.catch(() => montando.delete(cargar));
+    montando.set(cargar, m);
+  }
+  return m;
+}
+
+/** Mounts screen `id` if needed, then changes to it. */
+export async function mostrarPantalla(id: string, options: ChangeOptions = {}): Promise<boolean> {
+  await montarPantalla(id);
+  return changeScreen(id, options);
+}
