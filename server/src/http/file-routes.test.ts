@@ -22,6 +22,7 @@ beforeAll(async () => {
     await s.ctx.files.put(keys.mainPhoto(w.id), jpeg);
     await s.ctx.files.put(keys.directoryPhoto(w.id), jpeg);
     await s.ctx.files.put(keys.galleryPhoto(w.id, 'a1b2c3.jpg'), jpeg);
+    await s.ctx.files.put(keys.galleryThumb(w.id, 'a1b2c3.jpg'), jpeg);
     await s.ctx.files.put(keys.homePhoto(w.id, 'mini1.jpg'), jpeg);
     await s.ctx.files.put(keys.eventPhoto(w.id, 'fotoEvento_1.jpg'), jpeg);
     await s.ctx.files.put(keys.audio(w.id, 'saludo.mp3'), audio);
@@ -35,6 +36,7 @@ describe('wedding files', () => {
     ['img/fotoPral1.jpg', 'image/jpeg'],
     ['img/fotoPral.jpg', 'image/jpeg'],
     ['img/galeria/a1b2c3.jpg', 'image/jpeg'],
+    ['img/miniaturas/a1b2c3.jpg', 'image/jpeg'],
     ['img/fotosPortada/mini1.jpg', 'image/jpeg'],
     ['img/eventos/fotoEvento_1.jpg', 'image/jpeg'],
     ['saludo.mp3', 'audio/mpeg'],
@@ -54,6 +56,7 @@ describe('wedding files', () => {
 
   it.each([
     'img/galeria/a1b2c3.jpg',
+    'img/miniaturas/a1b2c3.jpg',
     'img/fotosPortada/mini1.jpg',
     'img/eventos/fotoEvento_1.jpg',
     'saludo.mp3',
@@ -68,21 +71,26 @@ describe('wedding files', () => {
     expect((await s.get(url, { cookie: `acceso_${priv.id}=${g}` })).status).toBe(403);
   });
 
-  it('caches gallery files for good and answers 304 to a matching ETag', async () => {
-    const url = `/clientes/${pub.id}/img/galeria/a1b2c3.jpg`;
-    const first = await s.get(url);
-    expect(first.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    const etag = first.headers.get('etag') as string;
-    const again = await s.rawGet(url, { 'if-none-match': etag });
-    expect(again.status).toBe(304);
-    const since = await s.rawGet(url, { 'if-modified-since': first.headers.get('last-modified') as string });
-    expect(since.status).toBe(304);
-    expect((await s.rawGet(url, { 'if-none-match': '"other"' })).status).toBe(200);
-    const priv1 = await s.get(`/clientes/${priv.id}/img/galeria/a1b2c3.jpg`, {
-      cookie: `acceso_${priv.id}=${grantFor(s.ctx, priv)}`,
-    });
-    expect(priv1.headers.get('cache-control')).toMatch(/^private/);
-  });
+  it.each(['galeria', 'miniaturas'])(
+    'caches %s files for good and answers 304 to a matching ETag',
+    async (folder) => {
+      const url = `/clientes/${pub.id}/img/${folder}/a1b2c3.jpg`;
+      const first = await s.get(url);
+      expect(first.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      const etag = first.headers.get('etag') as string;
+      const again = await s.rawGet(url, { 'if-none-match': etag });
+      expect(again.status).toBe(304);
+      const since = await s.rawGet(url, {
+        'if-modified-since': first.headers.get('last-modified') as string,
+      });
+      expect(since.status).toBe(304);
+      expect((await s.rawGet(url, { 'if-none-match': '"other"' })).status).toBe(200);
+      const priv1 = await s.get(`/clientes/${priv.id}/img/${folder}/a1b2c3.jpg`, {
+        cookie: `acceso_${priv.id}=${grantFor(s.ctx, priv)}`,
+      });
+      expect(priv1.headers.get('cache-control')).toMatch(/^private/);
+    },
+  );
 
   it('serves ranges of the audio greeting', async () => {
     const r = await s.get(`/clientes/${pub.id}/saludo.mp3`, { range: 'bytes=100-199' });
@@ -102,6 +110,8 @@ describe('wedding files', () => {
     `/clientes/{pub}/img/galeria/`,
     `/clientes/{pub}/img/otra/a1b2c3.jpg`,
     `/clientes/{pub}/img/galeria/nada.jpg`,
+    `/clientes/{pub}/img/miniaturas/nada.jpg`,
+    `/clientes/{pub}/img/miniaturas/..%2F..%2Fsaludo.mp3`,
     `/clientes/424242/img/fotoPral1.jpg`,
     `/m/logosAdmin/logo_1.jpg.bak`,
     `/m/logosAdmin/..%2f..%2fsecrets.json`,

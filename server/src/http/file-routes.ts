@@ -30,6 +30,8 @@ export function weddingFileShape(id: string, rest: string): Shape | null {
   if (seg.length === 3 && a === 'img' && c) {
     // Gallery names are server-made and never reused, so their files may be cached for good.
     if (b === 'galeria') return { key: keys.galleryPhoto(id, c), guarded: true, immutable: true };
+    // A thumbnail is made once with its photo and shares its name: the same guard and caching.
+    if (b === 'miniaturas') return { key: keys.galleryThumb(id, c), guarded: true, immutable: true };
     if (b === 'fotosPortada') return { key: keys.homePhoto(id, c), guarded: true, immutable: false };
     if (b === 'eventos') return { key: keys.eventPhoto(id, c), guarded: true, immutable: false };
   }
