@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppContext } from '../context.js';
 import { readList } from '../operations/fields.js';
 import { Answer, type Operation, Refusal } from '../operations/registry.js';
+import { hashToken } from '../security/index.js';
 import { DEFAULT_LIMITS } from '../security/rate-limit.js';
 import {
   createWedding,
@@ -305,14 +306,24 @@ describe('dispatcher: access kinds', () => {
   });
 
   it('needs a valid session for administrator operations (401), of the same wedding (403)', async () => {
-    const expired = s.ctx.security.sessions.create(pub.adminId, pub.id);
-    s.ctx.db.run('UPDATE sessions SET expires_at = 0 WHERE expires_at > 0 AND admin_id = ?', [pub.adminId]);
+    const foreign = sessionFor(s.ctx, other);
+    const own = sessionFor(s.ctx, pub);
+    // Expired after the last session was created, so the sweep that runs on creation has not removed it:
+    // only the check of the expiry itself can refuse it.
+    const expired = sessionFor(s.ctx, pub);
+    s.ctx.db.run('UPDATE sessions SET expires_at = ? WHERE token_hash = ?', [
+      s.ctx.now() - 1,
+      hashToken(expired),
+    ]);
+    expect(
+      s.ctx.db.first('SELECT 1 AS x FROM sessions WHERE token_hash = ?', [hashToken(expired)]),
+    ).toBeDefined();
     const cases: [string | undefined, number][] = [
       [undefined, 401],
       ['f'.repeat(64), 401],
       [expired, 401],
-      [sessionFor(s.ctx, other), 403],
-      [sessionFor(s.ctx, pub), 200],
+      [foreign, 403],
+      [own, 200],
     ];
     for (const [session, status] of cases) {
       const r = await s.op('probarAdmin', { IdCliente: pub.id }, { session });

@@ -136,6 +136,30 @@ describe('access rate limit', () => {
   });
 });
 
+describe('the grant cookie', () => {
+  // Behind a TLS proxy requests arrive as plain http: the public address alone says the cookie is Secure.
+  it.each([
+    ['https://bodas.example.com', true],
+    ['http://127.0.0.1:8080', false],
+  ])('is Secure exactly when the public address is %s', async (publicUrl, secure) => {
+    const t = await startTestServer({ settings: { publicUrl } });
+    try {
+      const w = await createWedding(t.ctx, { EsPublica: '0', accessPassword: 'clave' });
+      const answers = [
+        await t.op('privacidadBoda', { IdCliente: w.id, Clave: 'clave' }, post),
+        await t.op('accesoFavoritos', [{ IdCliente: w.id, Clave: 'clave' }], post),
+      ];
+      for (const r of answers) {
+        const cookie = r.headers.get('set-cookie') ?? '';
+        expect(cookie).toContain(`acceso_${w.id}=`);
+        expect(cookie.split('; ').includes('Secure')).toBe(secure);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('accesoFavoritos', () => {
   it('answers the granted ids, each with a grant, and sets their cookies', async () => {
     const pub = await createWedding(s.ctx);
