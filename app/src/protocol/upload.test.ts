@@ -83,6 +83,33 @@ describe('subirArchivo', () => {
     expect(seen[0]?.headers).toEqual({ Authorization: 'Bearer S' });
   });
 
+  // The couple visiting another wedding is a guest there: a session sent there would be refused (403).
+  it.each([
+    ['its own wedding gets the session and its grant', '5', { Authorization: 'Bearer S', 'X-Acceso': 'G5' }],
+    ['another wedding gets only that wedding grant', '9', { 'X-Acceso': 'G9' }],
+    ['another wedding without a grant gets nothing', '12', {}],
+  ])('a couple upload to %s', async (_n, idCliente, expected) => {
+    const grants: Record<string, string> = { '5': 'G5', '9': 'G9' };
+    configurarCredenciales(
+      {
+        sesion: () => ({ token: 'S', idCliente: '5' }),
+        olvidarSesion() {},
+        concesion: (id) => grants[id] ?? null,
+        olvidarConcesion() {},
+      },
+      { sesionRechazada() {}, concesionRechazada() {} },
+    );
+    const seen = fakeUpload(async () => ({ status: 200, response: 'foto_1.jpg' }));
+    await subirArchivo({
+      ruta: '/m/admin/subirFotoApp.php',
+      idCliente,
+      archivo: file('f.jpg'),
+      campo: 'userfile',
+      textos,
+    });
+    expect(seen[0]?.headers).toEqual(expected);
+  });
+
   it('hands a refused grant to the one refusal place and still fails', async () => {
     const refused: string[] = [];
     let grant: string | null = 'G9';
