@@ -61,6 +61,26 @@ describe('gallery upload', () => {
     expect(meta.xmp).toBeUndefined();
   });
 
+  it.each([
+    ['wide', 3000, 1500, [2048, 1024], [400, 200]],
+    ['tall', 1500, 3000, [1024, 2048], [200, 400]],
+    ['small', 900, 600, [900, 600], [400, 267]],
+  ])(
+    'caps a %s picture at 2048 px on its longest side, its thumbnail at 400 px',
+    async (_n, width, height, full, thumb) => {
+      const w = await createWedding(s.ctx);
+      const picture = await sharp({ create: { width, height, channels: 3, background: '#8a4b6e' } })
+        .jpeg()
+        .toBuffer();
+      const res = await upload(s.url, w.id, picture);
+      expect(res.status).toBe(200);
+      const kept = await sharp(stored(w.id, res.text)).metadata();
+      const mini = await sharp(join(s.dataDir, 'clientes', w.id, 'img', 'miniaturas', res.text)).metadata();
+      expect([kept.width, kept.height]).toEqual(full);
+      expect([mini.width, mini.height]).toEqual(thumb);
+    },
+  );
+
   it('keeps a PNG as a JPEG photo', async () => {
     const w = await createWedding(s.ctx);
     const res = await upload(s.url, w.id, await makePng(), { filename: 'x.png' });
