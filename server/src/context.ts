@@ -14,6 +14,10 @@ export interface MailMessage {
   subject: string;
   text: string;
   html?: string;
+  /** Where answers go (a guest's address on a contact message); never the sender. */
+  replyTo?: string;
+  /** Extra headers, e.g. List-Unsubscribe on news mails. */
+  headers?: Record<string, string>;
 }
 
 export interface Mailer {

@@ -145,8 +145,9 @@ export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promi
 
   app.post(UPLOAD_PATHS.eventPhoto, (req, reply) =>
     handleUpload(req, reply, ctx, 'blogfile', (wedding) => {
-      mayUploadAsCouple(ctx, wedding, callerOf(req, ctx));
-      return acceptEventPhoto;
+      const caller = callerOf(req, ctx);
+      mayUploadAsCouple(ctx, wedding, caller);
+      return (c, w, file) => acceptEventPhoto(c, w, file, caller.adminId);
     }),
   );
 

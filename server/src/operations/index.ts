@@ -4,14 +4,20 @@ import type { AppContext } from '../context.js';
 // --- subsystem modules: one import each ---
 import { operations as access } from './access.js';
 import { operations as admin } from './admin.js';
+import { operations as contact } from './contact.js';
+import { operations as content } from './content.js';
 import { operations as dashboard } from './dashboard.js';
 import { operations as directory } from './directory.js';
+import { operations as events } from './events.js';
 import { operations as gallery } from './gallery.js';
 import { operations as guestbook } from './guestbook.js';
 import { operations as home } from './home.js';
 import { operations as push } from './push.js';
+import { operations as quiz } from './quiz.js';
+import { operations as quizResults } from './quiz-results.js';
 import { type Operation, Registry } from './registry.js';
 import { operations as subscription } from './subscription.js';
+import { operations as survey } from './survey.js';
 
 const modules: (readonly Operation<AppContext>[])[] = [
   // --- one entry per imported module ---
@@ -24,6 +30,12 @@ const modules: (readonly Operation<AppContext>[])[] = [
   guestbook,
   admin,
   dashboard,
+  content,
+  events,
+  contact,
+  quiz,
+  quizResults,
+  survey,
 ];
 
 /** A fresh registry of every operation; refuses a duplicate name at start. */

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 import type { AppContext } from '../context.js';
+import { rememberEventUpload } from '../db/events.js';
 import { audioFile, galleryPage, setAudioFile } from '../db/gallery.js';
 import { isSafeName, keys } from '../files/keys.js';
 import { NotAnImage, processPicture } from '../images/photo.js';
@@ -24,6 +25,7 @@ export async function acceptEventPhoto(
   ctx: AppContext,
   wedding: string,
   file: ReceivedFile,
+  adminId: number | null = null,
 ): Promise<string> {
   const kind = sniffImage(file.head);
   if (!kind) throw new Refusal(400, 'not a JPEG or PNG picture');
@@ -39,6 +41,8 @@ export async function acceptEventPhoto(
     });
     const name = `foto_${randomBytes(12).toString('hex')}.jpg`;
     await ctx.files.commitTemp(out, keys.eventPhoto(wedding, name));
+    // Only this upload may become the photo of the next entry the administrator saves.
+    if (adminId !== null) rememberEventUpload(ctx.db, wedding, adminId, name, ctx.now());
     return name;
   } finally {
     await rm(out, { force: true });

@@ -2,12 +2,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.js';
 import { NEW_PASSWORD_PATH } from '../operations/admin.js';
+import { UNSUBSCRIBE_PATH } from '../operations/events-news.js';
 import { CONFIRM_PATH } from '../operations/subscription.js';
 import { HELP_PATH, helpPage } from './help.js';
 import { pickLang } from './html.js';
 import { legalNotice } from './legal.js';
 import { saveNewPassword, showNewPasswordForm } from './new-password.js';
 import { confirmSubscription } from './subscription.js';
+import { unsubscribePage } from './unsubscribe.js';
 
 export const LEGAL_PATH = '/m/avisoLegal.php';
 
@@ -49,6 +51,9 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
   });
 
   app.get(CONFIRM_PATH, async (req, reply) => confirmSubscription(ctx, req.query as Query, reply));
+  app.get(UNSUBSCRIBE_PATH, async (req, reply) => unsubscribePage(ctx, req.query as Query, reply, false));
+  // The page's button and mail programs' one-click unsubscribe (the token stays in the address).
+  app.post(UNSUBSCRIBE_PATH, async (req, reply) => unsubscribePage(ctx, req.query as Query, reply, true));
 
   app.get(NEW_PASSWORD_PATH, async (req, reply) => showNewPasswordForm(ctx, req.query as Query, reply));
   app.post(NEW_PASSWORD_PATH, async (req, reply) => {
