@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../http/app.js';
 import {
   createWedding,
   sessionFor,
@@ -38,6 +39,13 @@ async function requestZip(w: WeddingFixture, email: string): Promise<string | nu
   if (!link) return null;
   expect(link.startsWith(s.ctx.settings.publicUrl)).toBe(true);
   return link.slice(s.ctx.settings.publicUrl.length);
+}
+
+/** The file of the wedding's ZIP, while its row stands. */
+function fileOf(w: WeddingFixture): string | undefined {
+  return s.ctx.db.first<{ file_name: string }>('SELECT file_name FROM zips WHERE IdCliente = ?', [
+    Number(w.id),
+  ])?.file_name;
 }
 
 function zipFiles(): string[] {
@@ -138,6 +146,52 @@ describe('descargarZipFotos', () => {
       expect(s.ctx.db.all('SELECT id FROM zips WHERE IdCliente = ?', [Number(w.id)])).toHaveLength(0);
     },
   );
+
+  it('drops a ZIP once no live link needs it, and keeps one whose link still lives', async () => {
+    const day = 24 * 3600 * 1000;
+    const saved = clock.now;
+    try {
+      const expired = await createWedding(s.ctx);
+      await addPhoto(expired);
+      await requestZip(expired, 'h@example.com');
+      clock.now += 6 * day;
+      const live = await createWedding(s.ctx);
+      await addPhoto(live);
+      await requestZip(live, 'i@example.com');
+      const [gone, kept] = [fileOf(expired), fileOf(live)];
+      // The first link has expired; the second ZIP is past the day an unused one is kept, but its link
+      // still lives. The next ZIP request tidies up.
+      clock.now += day + 1000;
+      const next = await createWedding(s.ctx);
+      await addPhoto(next);
+      await requestZip(next, 'j@example.com');
+      expect(zipFiles()).not.toContain(gone);
+      expect(fileOf(expired)).toBeUndefined();
+      expect(zipFiles()).toContain(kept);
+      expect(fileOf(live)).toBe(kept);
+    } finally {
+      clock.now = saved;
+    }
+  });
+
+  it('drops the ZIPs no live link needs when the server starts', async () => {
+    const w = await createWedding(s.ctx);
+    await addPhoto(w);
+    await requestZip(w, 'k@example.com');
+    const file = fileOf(w);
+    expect(zipFiles()).toContain(file);
+    const saved = clock.now;
+    try {
+      clock.now += ZIP_LINK_TTL_MS + 1000;
+      const restarted = await buildApp(s.ctx, { registry: s.registry });
+      await restarted.ready();
+      await restarted.close();
+      expect(zipFiles()).not.toContain(file);
+      expect(fileOf(w)).toBeUndefined();
+    } finally {
+      clock.now = saved;
+    }
+  });
 
   it('refuses to flood one address with links', async () => {
     const w = await createWedding(s.ctx);
