@@ -119,6 +119,33 @@ describe('operation requests', () => {
     );
   });
 
+  it.each([
+    ['the answer handler', true],
+    ['the end action', false],
+  ])(
+    'a request fired and forgotten whose %s throws reports it once and never rejects',
+    async (_n, inHandler) => {
+      network({ status: 200, body: '' });
+      const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const end = vi.fn();
+      const boom = () => {
+        throw new Error('handler broke');
+      };
+      try {
+        const done = pedir({
+          fx: 'insertarToken',
+          alResponder: inHandler ? boom : undefined,
+          alTerminar: inHandler ? end : boom,
+        });
+        await expect(done).resolves.toBe(true);
+        expect(report).toHaveBeenCalledOnce();
+        if (inHandler) expect(end).toHaveBeenCalledOnce();
+      } finally {
+        report.mockRestore();
+      }
+    },
+  );
+
   it('sends a JSON body when asked', () => {
     const p = prepararOperacion({ fx: 'accesoFavoritos', json: [{ IdCliente: '4', Clave: 'x' }] });
     expect(p.init.method).toBe('POST');

@@ -80,10 +80,21 @@ async function intercambiar(
 }
 
 function enviar(e: Envio, tipo: TipoRespuesta, exterior?: AbortSignal): Promise<Lectura<unknown>> {
-  const p = prepararOperacion(e);
+  let p: Preparada;
+  try {
+    p = prepararOperacion(e);
+  } catch (err) {
+    // Fields that cannot be written out (a JSON body with a cycle) are a failed request.
+    console.error(err);
+    return Promise.resolve(FALLO);
+  }
   return intercambiar(p.url, p.init, tipo, e.limiteMs, p.portado, exterior);
 }
 
+/**
+ * Handlers run here, never in the caller: a request is often fired and forgotten (`void pedir(...)`),
+ * so a handler that throws is reported once and the end action still runs; nothing rejects.
+ */
 async function rematar<V>(
   lectura: Lectura<unknown>,
   alResponder: ((v: V) => void) | undefined,
@@ -91,8 +102,13 @@ async function rematar<V>(
 ) {
   try {
     if (lectura.ok) alResponder?.(lectura.valor as V);
-  } finally {
+  } catch (err) {
+    console.error(err);
+  }
+  try {
     c.alTerminar?.();
+  } catch (err) {
+    console.error(err);
   }
   return lectura.ok;
 }

@@ -8,6 +8,8 @@ export interface E2EHelpers {
   escriturasTerminadas: typeof escriturasTerminadas;
   changeScreen: typeof changeScreen;
   currentScreen: typeof currentScreen;
+  /** Opens a public wedding straight at its splash, as the access check does after verdict "1". */
+  abrirSplash(idCliente: string): Promise<boolean>;
 }
 
 declare global {

@@ -3,7 +3,15 @@
 // as the app itself reads and writes it.
 import { changeScreen, currentScreen, registerScreen } from '../ui';
 import type {} from './e2e-hook';
+import { estado } from './estado';
+import { mostrarPantalla } from './pantallas';
 import { escribir, escriturasTerminadas, leer } from './store';
+
+function abrirSplash(idCliente: string): Promise<boolean> {
+  estado.idClienteGlobal = idCliente;
+  estado.esPublicaGlobal = '1';
+  return mostrarPantalla('splash');
+}
 
 function pantallaDePrueba(): void {
   if (document.getElementById('pruebaAtras')) return;
@@ -23,4 +31,4 @@ function pantallaDePrueba(): void {
 }
 
 pantallaDePrueba();
-window.__koravelE2E = { leer, escribir, escriturasTerminadas, changeScreen, currentScreen };
+window.__koravelE2E = { leer, escribir, escriturasTerminadas, changeScreen, currentScreen, abrirSplash };

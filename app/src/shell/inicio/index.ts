@@ -1,0 +1,38 @@
+// The home screen `inicio`: mounted with the first pre-load, filled at each one.
+import { fillSlots, t } from '../../i18n';
+import { bridge } from '../../platform/bridge';
+import { registerScreen } from '../../ui';
+import type { Registro } from '../estado';
+import { leer } from '../store';
+import { armarInicio } from './handlers';
+import { llenar } from './llenar';
+import { esFavNotificaciones } from './notificaciones';
+import { type VistaInicio, vistaInicio } from './view';
+import './inicio.css';
+
+let vista: VistaInicio | null = null;
+
+function antesDeInicio(): void {
+  if (!vista) return;
+  fillSlots(vista.screen);
+  for (const el of vista.screen.querySelectorAll<HTMLElement>('[data-txt-label]')) {
+    const texto = t(el.dataset.txtLabel as 'txtCerrar');
+    if (texto) el.setAttribute('aria-label', texto);
+  }
+  if (!leer('fbUserIDKRV')) void bridge().toast({ message: t('txtToastConectateFb'), duration: 'short' });
+}
+
+export function montar(): void {
+  if (vista) return;
+  vista = vistaInicio();
+  armarInicio(vista);
+  registerScreen('inicio', { beforeShow: antesDeInicio });
+}
+
+/** The pre-load's part of the home screen. */
+export function llenarInicio(r: Registro, sufijo: number): void {
+  if (!vista) montar();
+  if (!vista) return;
+  llenar(vista, r, sufijo);
+  esFavNotificaciones(vista);
+}
