@@ -274,6 +274,9 @@ export const AREA_TEXT_KEYS = [
   // area directory
   // end directory
   // area home
+  'txtHomeEsloganFabricante',
+  'txtHomeErrorSuscripcion',
+  'txtHomeErrorAvisos',
   // end home
   // area gallery
   // end gallery

@@ -300,6 +300,9 @@ export const arr_Ca: LanguageTable = {
   // area directory
   // end directory
   // area home
+  txtHomeEsloganFabricante: 'apps per a casaments amb ànima',
+  txtHomeErrorSuscripcion: "No t'hem pogut donar d'alta. Torna-ho a provar.",
+  txtHomeErrorAvisos: "No s'ha pogut canviar. Torna-ho a provar.",
   // end home
   // area gallery
   // end gallery

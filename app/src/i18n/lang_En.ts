@@ -297,6 +297,9 @@ export const arr_En: LanguageTable = {
   // area directory
   // end directory
   // area home
+  txtHomeEsloganFabricante: 'wedding apps with a soul',
+  txtHomeErrorSuscripcion: 'We could not subscribe you. Please try again.',
+  txtHomeErrorAvisos: 'That could not be changed. Please try again.',
   // end home
   // area gallery
   // end gallery

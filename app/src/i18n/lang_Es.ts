@@ -300,6 +300,9 @@ export const arr_Es: LanguageTable = {
   // area directory
   // end directory
   // area home
+  txtHomeEsloganFabricante: 'apps para bodas con alma',
+  txtHomeErrorSuscripcion: 'No hemos podido darte de alta. Inténtalo de nuevo.',
+  txtHomeErrorAvisos: 'No se ha podido cambiar. Inténtalo de nuevo.',
   // end home
   // area gallery
   // end gallery

@@ -296,6 +296,9 @@ export const arr_Fr: LanguageTable = {
   // area directory
   // end directory
   // area home
+  txtHomeEsloganFabricante: 'des applis de mariage avec une âme',
+  txtHomeErrorSuscripcion: "Nous n'avons pas pu vous inscrire. Veuillez réessayer.",
+  txtHomeErrorAvisos: "Le changement n'a pas pu être fait. Veuillez réessayer.",
   // end home
   // area gallery
   // end gallery

@@ -299,6 +299,9 @@ export const arr_Nl: LanguageTable = {
   // area directory
   // end directory
   // area home
+  txtHomeEsloganFabricante: 'trouwapps met een ziel',
+  txtHomeErrorSuscripcion: 'We konden je niet inschrijven. Probeer het opnieuw.',
+  txtHomeErrorAvisos: 'Dat kon niet worden gewijzigd. Probeer het opnieuw.',
   // end home
   // area gallery
   // end gallery

@@ -15,7 +15,10 @@ type Cargador = () => Promise<AreaDePantallas>;
  * Screen id -> the module that mounts it. An area adds one line per screen it owns, e.g.
  * `galeria: () => import('../participation/gallery'),`.
  */
-const AREAS: Record<string, Cargador> = {};
+const AREAS: Record<string, Cargador> = {
+  splash: () => import('./boda'),
+  inicio: () => import('./inicio'),
+};
 
 const montando = new Map<Cargador, Promise<void>>();
 
