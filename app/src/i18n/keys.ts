@@ -272,6 +272,13 @@ export const NOTICE_TEXT_KEYS = [
  */
 export const AREA_TEXT_KEYS = [
   // area directory
+  'txtVaciarCampo',
+  'txtDirectorioIlegible',
+  'txtAccesoFallido',
+  'txtAccesoTerminado',
+  'txtBodaPrivadaIcono',
+  'txtAccesoAbierto',
+  'txtAccesoCerrado',
   // end directory
   // area home
   'txtHomeEsloganFabricante',

@@ -298,6 +298,14 @@ export const arr_Ca: LanguageTable = {
   txtSalidaCerrar: 'Ja pots tancar aquesta pestanya.',
   txtBloqueoTiempo: 'La sol·licitud ha trigat massa. Torna-ho a provar.',
   // area directory
+  txtVaciarCampo: 'Esborra',
+  txtDirectorioIlegible: "No s'ha pogut llegir la llista de casaments. Torna-ho a provar més tard.",
+  txtAccesoFallido:
+    "No s'ha pogut comprovar la clau (sense connexió o massa intents). Espera un moment i torna-ho a provar.",
+  txtAccesoTerminado: "L'accés a aquest casament ha acabat: torna a escriure'n la clau.",
+  txtBodaPrivadaIcono: 'Casament privat',
+  txtAccesoAbierto: 'Accés directe',
+  txtAccesoCerrado: 'Cal la clau',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'apps per a casaments amb ànima',

@@ -295,6 +295,14 @@ export const arr_En: LanguageTable = {
   txtSalidaCerrar: 'You can close this tab now.',
   txtBloqueoTiempo: 'The request took too long. Please try again.',
   // area directory
+  txtVaciarCampo: 'Clear',
+  txtDirectorioIlegible: 'The list of weddings could not be read. Try again later.',
+  txtAccesoFallido:
+    'The pass could not be checked (no connection, or too many attempts). Wait a moment and try again.',
+  txtAccesoTerminado: 'The access to this wedding has ended: type its pass again.',
+  txtBodaPrivadaIcono: 'Private wedding',
+  txtAccesoAbierto: 'Direct access',
+  txtAccesoCerrado: 'Pass needed',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'wedding apps with a soul',

@@ -298,6 +298,14 @@ export const arr_Es: LanguageTable = {
   txtSalidaCerrar: 'Ya puedes cerrar esta pestaña.',
   txtBloqueoTiempo: 'La solicitud ha tardado demasiado. Inténtalo de nuevo.',
   // area directory
+  txtVaciarCampo: 'Borrar',
+  txtDirectorioIlegible: 'No se ha podido leer la lista de bodas. Inténtalo más tarde.',
+  txtAccesoFallido:
+    'No se ha podido comprobar la clave (sin conexión o demasiados intentos). Espera un momento e inténtalo de nuevo.',
+  txtAccesoTerminado: 'El acceso a esta boda ha terminado: vuelve a escribir su clave.',
+  txtBodaPrivadaIcono: 'Boda privada',
+  txtAccesoAbierto: 'Acceso directo',
+  txtAccesoCerrado: 'Necesita la clave',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'apps para bodas con alma',

@@ -294,6 +294,14 @@ export const arr_Fr: LanguageTable = {
   txtSalidaCerrar: 'Vous pouvez maintenant fermer cet onglet.',
   txtBloqueoTiempo: 'La demande a pris trop de temps. Veuillez réessayer.',
   // area directory
+  txtVaciarCampo: 'Effacer',
+  txtDirectorioIlegible: "La liste des mariages n'a pas pu être lue. Réessayez plus tard.",
+  txtAccesoFallido:
+    "Le mot de passe n'a pas pu être vérifié (pas de connexion ou trop de tentatives). Attendez un instant et réessayez.",
+  txtAccesoTerminado: "L'accès à ce mariage a pris fin : saisissez à nouveau son mot de passe.",
+  txtBodaPrivadaIcono: 'Mariage privé',
+  txtAccesoAbierto: 'Accès direct',
+  txtAccesoCerrado: 'Mot de passe requis',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'des applis de mariage avec une âme',

@@ -297,6 +297,14 @@ export const arr_Nl: LanguageTable = {
   txtSalidaCerrar: 'Je kunt dit tabblad nu sluiten.',
   txtBloqueoTiempo: 'Het verzoek duurde te lang. Probeer het opnieuw.',
   // area directory
+  txtVaciarCampo: 'Wissen',
+  txtDirectorioIlegible: 'De lijst met bruiloften kon niet worden gelezen. Probeer het later opnieuw.',
+  txtAccesoFallido:
+    'Het wachtwoord kon niet worden gecontroleerd (geen verbinding of te veel pogingen). Wacht even en probeer het opnieuw.',
+  txtAccesoTerminado: 'De toegang tot deze bruiloft is beëindigd: typ het wachtwoord opnieuw.',
+  txtBodaPrivadaIcono: 'Privébruiloft',
+  txtAccesoAbierto: 'Directe toegang',
+  txtAccesoCerrado: 'Wachtwoord nodig',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'trouwapps met een ziel',

@@ -46,11 +46,13 @@ describe('language tables', () => {
     }
   });
 
-  it.each(tables)('%s has real translations, not English left in', (lang, table) => {
-    if (lang === 'en') return;
-    const same = TEXT_KEYS.filter((k) => table[k] === arr_En[k] && arr_En[k].length > 12);
-    expect(same).toEqual([]);
-  });
+  it.each(tables.filter(([lang]) => lang !== 'en'))(
+    '%s has real translations, not English left in',
+    (_, table) => {
+      const same = TEXT_KEYS.filter((k) => table[k] === arr_En[k] && arr_En[k].length > 12);
+      expect(same).toEqual([]);
+    },
+  );
 });
 
 describe('telling rows', () => {
@@ -144,12 +146,12 @@ describe('day and month lists', () => {
 });
 
 describe('table type', () => {
+  // The typecheck is the test here: each line must be refused by it.
   it('refuses a table with a key missing or a key too many', () => {
+    const table = (t: LanguageTable) => t;
     // @ts-expect-error every key must be present
-    const missing: LanguageTable = { txtHoy: 'Today' };
+    table({ txtHoy: 'Today' });
     // @ts-expect-error no key beyond the list
-    const extra: LanguageTable = { ...arr_En, txtUnknown: 'x' };
-    expect(Object.keys(missing)).toHaveLength(1);
-    expect(Object.keys(extra)).toHaveLength(TEXT_KEYS.length + 1);
+    table({ ...arr_En, txtUnknown: 'x' });
   });
 });
