@@ -1,17 +1,19 @@
-// The directory screen's frame: header, language flags, folding sections and the side menu. The
-// search and the favourites move into its two empty places.
-import { cambiarLang, cargarIdioma, idioma } from '../i18n';
+// The directory screen: header, language flags, folding sections and the side menu; each showing
+// reads the directory afresh and rebuilds the favourites. Search and favourites live in their folders.
+import { cambiarLang, cargarIdioma, idioma, onLanguageChange, t } from '../i18n';
 import { bridge } from '../platform/bridge';
 import { ajustes } from '../shell/ajustes';
 import { estado } from '../shell/estado';
+import { configurarRechazoConcesion } from '../shell/rechazos';
 import { salir } from '../shell/salida';
 import { applySwatch, closePanel, initCollapsibles, openPanel, registerScreen, togglePanel } from '../ui';
-
-function porId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`#${id} missing from the page`);
-  return el as T;
-}
+import { alRechazarConcesion, configurarEspera } from './access/rechazo';
+import { verBoda } from './access/verBoda';
+import { cargarDirectorio } from './directorio';
+import { bodasFav } from './favourites/handlers';
+import './directory.css';
+import { porId } from './porId';
+import { armarBusqueda, buscar } from './search/handlers';
 
 /** The maker's site at its path "/" with the language, or null when the deployment has none. */
 export function direccionFabricante(sitio: string, lang: string): string | null {
@@ -67,19 +69,64 @@ function armarBanderas(): void {
   }
 }
 
+/** Spoken names of the clear buttons, which carry no text of their own. */
+function nombrarBotones(): void {
+  for (const b of document.querySelectorAll<HTMLElement>('#portada [data-aria-txt]')) {
+    b.setAttribute('aria-label', t('txtVaciarCampo'));
+  }
+}
+
+function armarCampos(): void {
+  for (const b of document.querySelectorAll<HTMLButtonElement>('#portada [data-clear]')) {
+    b.addEventListener('click', () => {
+      const campo = porId<HTMLInputElement>(b.dataset.clear ?? '');
+      campo.value = '';
+      campo.focus();
+    });
+  }
+  porId('btVerBodaFav').addEventListener('click', () => void verBoda('fav'));
+  porId('favContrasenaPrivada').addEventListener('keydown', (ev) => {
+    if (ev.key === 'Enter') void verBoda('fav');
+  });
+}
+
+let carga: Promise<void> = Promise.resolve();
+
+/** The directory of this showing, then its favourites; a list that cannot be had is said in a line. */
+async function cargarPortada(): Promise<void> {
+  const linea = porId('lineaDirectorio');
+  const r = await cargarDirectorio(Date.now());
+  linea.hidden = r === 'leido';
+  linea.textContent = r === 'leido' ? '' : t('txtDirectorioIlegible');
+  if (r === 'leido') await bodasFav();
+}
+
 export function registrarPortada(): void {
   const pantalla = porId('portada');
   const contenido = porId('contenidoPortada');
   registerScreen('portada', {
     beforeShow() {
+      document.getElementById('menuInicio')?.remove();
       cargarIdioma();
+      nombrarBotones();
       estado.idClienteGlobal = '-1';
       applySwatch(pantalla, 'a', 'header');
       applySwatch(contenido, 'f', 'body');
+      carga = cargarPortada().catch((err: unknown) => console.error(err));
     },
   });
   porId('btSalir').addEventListener('click', salir);
   armarBanderas();
   armarMenu();
+  armarBusqueda();
+  armarCampos();
   initCollapsibles(pantalla);
+  configurarEspera(() => carga);
+  configurarRechazoConcesion(alRechazarConcesion);
+  onLanguageChange(() => {
+    nombrarBotones();
+    const campo = porId<HTMLInputElement>('search');
+    // Dates in the rows are written in the language: draw the shown results again.
+    if (!porId('results').hidden && campo.value) buscar(campo.value);
+  });
 }

@@ -129,9 +129,70 @@ export function escriturasTerminadas(): Promise<void> {
   return escrituras;
 }
 
+/**
+ * An older version kept the favourites' passwords in the plain store. Read once at start, before the
+ * defaults (which would put "0" over them): moved into protected storage, then emptied in the plain
+ * one once the move is saved. Where protected storage lasts for this run only, the plain value stays.
+ */
+function moverClavesAntiguas(): void {
+  let antigua: string | null = null;
+  try {
+    antigua = bridge().store.get(PROTEGIDA);
+  } catch {
+    return;
+  }
+  if (!antigua) return;
+  const ps = bridge().protectedStore;
+  const actual = leer(PROTEGIDA);
+  if (ps.state === 'ok') {
+    const valor = antigua;
+    const hecho = (
+      actual === null || actual === '' || actual === '0' ? ps.set(PROTEGIDA, valor) : Promise.resolve()
+    )
+      .then(() => bridge().store.set(PROTEGIDA, ''))
+      .catch(() => undefined);
+    escrituras = escrituras.then(() => hecho);
+  } else if (actual === null || actual === '' || actual === '0') void escribir(PROTEGIDA, antigua);
+}
+
+/** The ids the stored passwords belong to, kept beside them in protected storage. */
+const IDS_DE_CLAVES = 'favPasIdsKRV';
+
+export interface FavoritosGuardados {
+  ids: string | null;
+  pases: string | null;
+  /** The ids list as it was when the passwords were written; null when never written. */
+  idsDeClaves: string | null;
+}
+
+export function leerFavoritosGuardados(): FavoritosGuardados {
+  const memoria = protegidaEnMemoria();
+  const idsDeClaves = memoria
+    ? (memoria.get(IDS_DE_CLAVES) ?? null)
+    : bridge().protectedStore.get(IDS_DE_CLAVES);
+  return { ids: leer('favIdsKRV'), pases: leer(PROTEGIDA), idsDeClaves };
+}
+
+/** Both lists, and the copy of the ids beside the passwords, so a write cut between them is found. */
+export function escribirFavoritos(ids: string, pases: string): Promise<void> {
+  void escribir('favIdsKRV', ids);
+  const hecho = escribir(PROTEGIDA, pases);
+  const memoria = protegidaEnMemoria();
+  if (memoria) {
+    memoria.set(IDS_DE_CLAVES, ids);
+    return hecho;
+  }
+  const copia = bridge()
+    .protectedStore.set(IDS_DE_CLAVES, ids)
+    .catch(() => undefined);
+  escrituras = escrituras.then(() => copia);
+  return Promise.all([hecho, copia]).then(() => undefined);
+}
+
 /** Writes the default of each key that is missing or empty, in table order; a stored "0" stays. */
 export function escribirDefectos(): void {
   comprobarPersistencia();
+  moverClavesAntiguas();
   for (const [clave, defecto] of clavesAlmacen) {
     const actual = leer(clave);
     if (actual === null || actual === '') void escribir(clave, defecto);
