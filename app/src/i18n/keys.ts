@@ -286,6 +286,19 @@ export const AREA_TEXT_KEYS = [
   'txtHomeErrorAvisos',
   // end home
   // area gallery
+  'txtGalVaciar',
+  'txtGalVerFoto',
+  'txtGalEnCola',
+  'txtGalNoEsImagen',
+  'txtGalRechazada',
+  'txtGalNoEspera',
+  'txtDemoTitulo',
+  'txtDemoEntrar',
+  'txtDemoNombre',
+  'txtDemoCompartir',
+  'txtDemoSinPerfil',
+  'txtLibroCerrado',
+  'txtLibroNoEnviado',
   // end gallery
   // area admin
   // end admin

@@ -313,6 +313,21 @@ export const arr_Ca: LanguageTable = {
   txtHomeErrorAvisos: "No s'ha pogut canviar. Torna-ho a provar.",
   // end home
   // area gallery
+  txtGalVaciar: 'Esborra',
+  txtGalVerFoto: 'Obre la foto',
+  txtGalEnCola: 'Fotos esperant la xarxa:',
+  txtGalNoEsImagen: "Aquest fitxer no és una imatge que es pugui obrir. No s'ha enviat res.",
+  txtGalRechazada: 'El servidor no ha acceptat una foto, així que ha sortit de la cua.',
+  txtGalNoEspera:
+    "Aquesta foto no s'ha pogut enviar i en aquest dispositiu no pot esperar la xarxa. Torna-ho a provar quan tinguis connexió.",
+  txtDemoTitulo: 'Identitat de prova',
+  txtDemoEntrar:
+    "Aquesta app no té cap xarxa social configurada. Vols entrar amb una identitat de prova? Res no surt de l'app.",
+  txtDemoNombre: 'Convidat de prova',
+  txtDemoCompartir: 'Identitat de prova: vols compartir aquesta foto? No es publica res enlloc.',
+  txtDemoSinPerfil: 'És una identitat de prova: no té pàgina de perfil.',
+  txtLibroCerrado: 'El llibre de visites està tancat.',
+  txtLibroNoEnviado: "No s'ha pogut enviar el missatge:",
   // end gallery
   // area admin
   // end admin

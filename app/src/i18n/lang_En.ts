@@ -310,6 +310,21 @@ export const arr_En: LanguageTable = {
   txtHomeErrorAvisos: 'That could not be changed. Please try again.',
   // end home
   // area gallery
+  txtGalVaciar: 'Clear',
+  txtGalVerFoto: 'Open photo',
+  txtGalEnCola: 'Photos waiting for the network:',
+  txtGalNoEsImagen: 'This file is not a picture that can be opened. Nothing was sent.',
+  txtGalRechazada: 'The server did not accept a photo, so it has left the queue.',
+  txtGalNoEspera:
+    'This photo could not be sent and cannot wait for the network on this device. Try again when you have a connection.',
+  txtDemoTitulo: 'Demo identity',
+  txtDemoEntrar:
+    'No social network is set up in this app. Sign in with a demo identity? Nothing leaves the app.',
+  txtDemoNombre: 'Demo guest',
+  txtDemoCompartir: 'Demo identity: share this photo? Nothing is posted anywhere.',
+  txtDemoSinPerfil: 'This is a demo identity: it has no profile page.',
+  txtLibroCerrado: 'The guest book is closed.',
+  txtLibroNoEnviado: 'The message could not be sent:',
   // end gallery
   // area admin
   // end admin

@@ -313,6 +313,21 @@ export const arr_Es: LanguageTable = {
   txtHomeErrorAvisos: 'No se ha podido cambiar. Inténtalo de nuevo.',
   // end home
   // area gallery
+  txtGalVaciar: 'Borrar',
+  txtGalVerFoto: 'Abrir foto',
+  txtGalEnCola: 'Fotos esperando a la red:',
+  txtGalNoEsImagen: 'Este archivo no es una imagen que se pueda abrir. No se ha enviado nada.',
+  txtGalRechazada: 'El servidor no ha aceptado una foto, así que ha salido de la cola.',
+  txtGalNoEspera:
+    'Esta foto no se ha podido enviar y en este dispositivo no puede esperar a la red. Inténtalo de nuevo cuando tengas conexión.',
+  txtDemoTitulo: 'Identidad de prueba',
+  txtDemoEntrar:
+    'Esta app no tiene ninguna red social configurada. ¿Quieres entrar con una identidad de prueba? Nada sale de la app.',
+  txtDemoNombre: 'Invitado de prueba',
+  txtDemoCompartir: 'Identidad de prueba: ¿compartir esta foto? No se publica nada en ningún sitio.',
+  txtDemoSinPerfil: 'Es una identidad de prueba: no tiene página de perfil.',
+  txtLibroCerrado: 'El libro de visitas está cerrado.',
+  txtLibroNoEnviado: 'No se ha podido enviar el mensaje:',
   // end gallery
   // area admin
   // end admin

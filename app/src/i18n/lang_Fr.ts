@@ -309,6 +309,21 @@ export const arr_Fr: LanguageTable = {
   txtHomeErrorAvisos: "Le changement n'a pas pu être fait. Veuillez réessayer.",
   // end home
   // area gallery
+  txtGalVaciar: 'Effacer',
+  txtGalVerFoto: 'Ouvrir la photo',
+  txtGalEnCola: 'Photos en attente du réseau :',
+  txtGalNoEsImagen: "Ce fichier n'est pas une image lisible. Rien n'a été envoyé.",
+  txtGalRechazada: "Le serveur n'a pas accepté une photo : elle a quitté la file d'attente.",
+  txtGalNoEspera:
+    "Cette photo n'a pas pu être envoyée et ne peut pas attendre le réseau sur cet appareil. Réessayez quand vous aurez une connexion.",
+  txtDemoTitulo: 'Identité de démonstration',
+  txtDemoEntrar:
+    "Aucun réseau social n'est configuré dans cette app. Vous connecter avec une identité de démonstration ? Rien ne sort de l'app.",
+  txtDemoNombre: 'Invité de démonstration',
+  txtDemoCompartir: "Identité de démonstration : partager cette photo ? Rien n'est publié nulle part.",
+  txtDemoSinPerfil: "C'est une identité de démonstration : elle n'a pas de page de profil.",
+  txtLibroCerrado: "Le livre d'or est fermé.",
+  txtLibroNoEnviado: "Le message n'a pas pu être envoyé :",
   // end gallery
   // area admin
   // end admin

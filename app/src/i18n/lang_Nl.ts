@@ -312,6 +312,21 @@ export const arr_Nl: LanguageTable = {
   txtHomeErrorAvisos: 'Dat kon niet worden gewijzigd. Probeer het opnieuw.',
   // end home
   // area gallery
+  txtGalVaciar: 'Wissen',
+  txtGalVerFoto: 'Foto openen',
+  txtGalEnCola: "Foto's die op het netwerk wachten:",
+  txtGalNoEsImagen: 'Dit bestand is geen afbeelding die geopend kan worden. Er is niets verstuurd.',
+  txtGalRechazada: 'De server heeft een foto niet geaccepteerd, dus die is uit de wachtrij gehaald.',
+  txtGalNoEspera:
+    'Deze foto kon niet verstuurd worden en kan op dit apparaat niet op het netwerk wachten. Probeer het opnieuw als je verbinding hebt.',
+  txtDemoTitulo: 'Demo-identiteit',
+  txtDemoEntrar:
+    'Er is geen sociaal netwerk ingesteld in deze app. Inloggen met een demo-identiteit? Er verlaat niets de app.',
+  txtDemoNombre: 'Demogast',
+  txtDemoCompartir: 'Demo-identiteit: deze foto delen? Er wordt nergens iets geplaatst.',
+  txtDemoSinPerfil: 'Dit is een demo-identiteit: die heeft geen profielpagina.',
+  txtLibroCerrado: 'Het gastenboek is gesloten.',
+  txtLibroNoEnviado: 'Het bericht kon niet verstuurd worden:',
   // end gallery
   // area admin
   // end admin

@@ -5,8 +5,10 @@ import {
   configurarAvisos,
   escribir,
   escribirDefectos,
+  escribirFavoritos,
   escriturasTerminadas,
   leer,
+  leerFavoritosGuardados,
   reiniciarAlmacenParaPruebas,
 } from './store';
 
@@ -154,5 +156,47 @@ describe('storage that cannot be used', () => {
     const said: string[] = [];
     configurarAvisos((k) => said.push(k));
     expect(said).toEqual(['txtAlmacenNoDisponible']);
+  });
+});
+
+describe('favourites passwords left in the plain store by an older version', () => {
+  it.each([
+    ['nothing protected yet', {}],
+    ['only the default there', { favPasKRV: '0' }],
+  ])('are moved into protected storage and emptied in the plain one: %s', async (_caso, protegidos) => {
+    const f = install({ plain: { favIdsKRV: '12^345^', favPasKRV: 'rosa^^' }, protectedValues: protegidos });
+    escribirDefectos();
+    await escriturasTerminadas();
+    expect(f.protectedValues.get('favPasKRV')).toBe('rosa^^');
+    expect(f.plain.get('favPasKRV')).toBe('');
+    expect(leer('favPasKRV')).toBe('rosa^^');
+  });
+
+  it('do not replace passwords this version already keeps', async () => {
+    const f = install({ plain: { favPasKRV: 'vieja^' }, protectedValues: { favPasKRV: 'nueva^' } });
+    escribirDefectos();
+    await escriturasTerminadas();
+    expect(f.protectedValues.get('favPasKRV')).toBe('nueva^');
+    expect(f.plain.get('favPasKRV')).toBe('');
+  });
+
+  it.each(['session', 'unavailable'] as const)(
+    'stay in the plain store when protected storage is %s',
+    async (state) => {
+      const f = install({ plain: { favPasKRV: 'rosa^' }, protectedState: state });
+      escribirDefectos();
+      await escriturasTerminadas();
+      expect(leer('favPasKRV')).toBe('rosa^');
+      expect(f.plain.get('favPasKRV')).toBe('rosa^');
+    },
+  );
+});
+
+describe('favourites written together', () => {
+  it('keeps the ids the passwords belong to beside them, in protected storage', async () => {
+    const f = install();
+    await escribirFavoritos('12^7^', 'a^^');
+    expect(leerFavoritosGuardados()).toEqual({ ids: '12^7^', pases: 'a^^', idsDeClaves: '12^7^' });
+    expect(f.plain.has('favPasIdsKRV')).toBe(false);
   });
 });
