@@ -206,12 +206,12 @@ describe('dispatcher: names, methods, fields', () => {
     expect(bad.status).toBe(400);
     const tooMany = await s.op('probarFavoritos', Array(6).fill({ IdCliente: '1', Clave: 'a' }));
     expect(tooMany.status).toBe(400);
-    const notJson = await s.op(
-      'probarFavoritos',
-      {},
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
-    );
-    expect(notJson.status).toBeLessThan(500);
+    const notJson = await fetch(`${s.url}/m/admin/fxAdmin.php?fx=probarFavoritos`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: 'IdCliente=1&Clave=a',
+    });
+    expect(notJson.status).toBe(400);
   });
 
   it.each([
@@ -224,18 +224,17 @@ describe('dispatcher: names, methods, fields', () => {
     if (status === 500) expect(s.logLines.some((l) => l.includes('handler bug'))).toBe(true);
   });
 
-  it('answers malformed bodies and unknown content types below 500', async () => {
+  it('refuses malformed bodies (400) and unknown content types (415)', async () => {
     const url = `${s.url}/m/admin/fxAdmin.php?fx=probarEscritura`;
-    const bodies: [string, string][] = [
-      ['application/json', '{"IdCliente":'],
-      ['application/json', '"text"'],
-      ['text/plain', 'IdCliente=1'],
-      ['application/x-www-form-urlencoded', '%zz=%'],
+    const bodies: [string, string, number][] = [
+      ['application/json', '{"IdCliente":', 400],
+      ['application/json', '"text"', 400],
+      ['text/plain', 'IdCliente=1', 415],
+      ['application/x-www-form-urlencoded', '%zz=%', 400],
     ];
-    for (const [type, body] of bodies) {
+    for (const [type, body, status] of bodies) {
       const r = await fetch(url, { method: 'POST', headers: { 'content-type': type }, body });
-      expect(r.status).toBeGreaterThanOrEqual(400);
-      expect(r.status).toBeLessThan(500);
+      expect(r.status, `${type} ${body}`).toBe(status);
     }
   });
 });
