@@ -83,6 +83,12 @@ export interface PictureOptions {
   quality?: number;
 }
 
+/** The pictures of one choice; `failed` counts the files that could not be read as pictures. */
+export interface PictureBatch {
+  pictures: LocalFile[];
+  failed: number;
+}
+
 export interface UploadProgress {
   loaded: number;
   /** 0 when the total is not known. */
@@ -188,6 +194,8 @@ export interface Bridge {
 
   upload(o: UploadOptions): Promise<UploadResult>;
   getPicture(o: PictureOptions): Promise<LocalFile>;
+  /** Several pictures in one choice where the platform allows it (the album); else one. */
+  getPictures?(o: PictureOptions): Promise<PictureBatch>;
   startAudioCapture(o?: { maxDurationMs?: number }): Promise<AudioRecorder>;
   mediaPlayer(o: { src: string }): MediaPlayer;
 

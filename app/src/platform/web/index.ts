@@ -97,6 +97,7 @@ export function createWebBridge(win: Window = window): Bridge {
     // Camera, album, recorder, player and upload come as chunks of their own on first use.
     upload: async (o) => (await import('./upload')).upload(o),
     getPicture: async (o) => (await media()).getPicture(o),
+    getPictures: async (o) => (await media()).getPictures(o),
     startAudioCapture: async (o) => (await media()).startAudioCapture(o),
     mediaPlayer: (o) => lazyPlayer(async () => (await media()).mediaPlayer(o)),
 

@@ -2,7 +2,14 @@
 // (with `capture` for the camera; a desktop opens the file chooser for both). Pictures are fitted within
 // the asked size keeping their proportions and re-encoded as JPEG, which also drops their metadata.
 
-import type { AudioRecorder, AudioRecording, LocalFile, MediaPlayer, PictureOptions } from '../bridge';
+import type {
+  AudioRecorder,
+  AudioRecording,
+  LocalFile,
+  MediaPlayer,
+  PictureBatch,
+  PictureOptions,
+} from '../bridge';
 
 /** A local file as the bridge hands it over; the address ends in the file name. */
 export function localFile(blob: Blob, name: string): LocalFile {
@@ -20,18 +27,19 @@ export function fitWithin(
   return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
 }
 
-function chooseFile(o: PictureOptions): Promise<File> {
+function chooseFiles(o: PictureOptions, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     if (o.source === 'camera') input.setAttribute('capture', 'environment');
     input.hidden = true;
     const done = () => input.remove();
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
+      const files = [...(input.files ?? [])];
       done();
-      if (file) resolve(file);
+      if (files.length > 0) resolve(files);
       else reject(new Error('no picture chosen'));
     });
     input.addEventListener('cancel', () => {
@@ -43,9 +51,20 @@ function chooseFile(o: PictureOptions): Promise<File> {
   });
 }
 
-export async function getPicture(o: PictureOptions): Promise<LocalFile> {
-  const file = await chooseFile(o);
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+/** Thrown for a file the browser cannot decode as a picture. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('not a picture');
+  }
+}
+
+async function convert(file: File, o: PictureOptions): Promise<LocalFile> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    throw new NotAPictureError();
+  }
   const { width, height } = fitWithin(bitmap.width, bitmap.height, o.targetWidth, o.targetHeight);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -59,6 +78,27 @@ export async function getPicture(o: PictureOptions): Promise<LocalFile> {
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('picture not encoded'))), 'image/jpeg', quality),
   );
   return localFile(blob, `foto_${Date.now()}.jpg`);
+}
+
+export async function getPicture(o: PictureOptions): Promise<LocalFile> {
+  const [file] = await chooseFiles(o, false);
+  return convert(file as File, o);
+}
+
+/** Several pictures from one choice (the album); those that cannot be decoded are counted, not thrown. */
+export async function getPictures(o: PictureOptions): Promise<PictureBatch> {
+  const files = await chooseFiles(o, o.source === 'album');
+  const pictures: LocalFile[] = [];
+  let failed = 0;
+  // One at a time: a dozen full-size photos decoded at once would exhaust a phone's memory.
+  for (const f of files) {
+    try {
+      pictures.push(await convert(f, o));
+    } catch {
+      failed++;
+    }
+  }
+  return { pictures, failed };
 }
 
 const AUDIO_TYPES = ['audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus', 'audio/mp4'];
