@@ -51,19 +51,29 @@ export function deleteEvent(db: Database, eventId: string): boolean {
   return db.run('DELETE FROM events WHERE Id = ?', [Number(eventId)]).changes > 0;
 }
 
-/** Remembers the administrator's newest event photo upload (only that one can go into a new entry). */
+/**
+ * Remembers the administrator's newest event photo upload (only that one can go into a new entry) and
+ * answers the name of the unused upload it replaces, whose file nothing names any more.
+ */
 export function rememberEventUpload(
   db: Database,
   weddingId: string,
   adminId: number,
   name: string,
   now: number,
-): void {
-  db.run(
-    `INSERT INTO event_photo_uploads (IdCliente, admin_id, name, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (IdCliente, admin_id) DO UPDATE SET name = excluded.name, created_at = excluded.created_at`,
-    [Number(weddingId), adminId, name, now],
-  );
+): string | null {
+  return db.transaction(() => {
+    const previous = db.first<{ name: string }>(
+      'SELECT name FROM event_photo_uploads WHERE IdCliente = ? AND admin_id = ?',
+      [Number(weddingId), adminId],
+    );
+    db.run(
+      `INSERT INTO event_photo_uploads (IdCliente, admin_id, name, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (IdCliente, admin_id) DO UPDATE SET name = excluded.name, created_at = excluded.created_at`,
+      [Number(weddingId), adminId, name, now],
+    );
+    return previous && previous.name !== name ? previous.name : null;
+  });
 }
 
 /** Takes the upload for an entry when it is the administrator's newest one by that name. */

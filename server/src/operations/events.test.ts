@@ -89,6 +89,8 @@ describe('crearEvento and verEventos', () => {
     const withPhoto = rows[2]?.Id;
     expect(existsSync(photoFile(w, `fotoEvento_${withPhoto}.jpg`))).toBe(true);
     expect(existsSync(photoFile(w, last))).toBe(false);
+    // The earlier upload was never used: its file went when the next one came.
+    expect(existsSync(photoFile(w, older))).toBe(false);
     for (const r of [rows[0], rows[1], rows[3]])
       expect(existsSync(photoFile(w, `fotoEvento_${r?.Id}.jpg`))).toBe(false);
   });

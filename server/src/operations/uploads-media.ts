@@ -42,7 +42,8 @@ export async function acceptEventPhoto(
     const name = `foto_${randomBytes(12).toString('hex')}.jpg`;
     await ctx.files.commitTemp(out, keys.eventPhoto(wedding, name));
     // Only this upload may become the photo of the next entry the administrator saves.
-    if (adminId !== null) rememberEventUpload(ctx.db, wedding, adminId, name, ctx.now());
+    const unused = adminId === null ? null : rememberEventUpload(ctx.db, wedding, adminId, name, ctx.now());
+    if (unused) await ctx.files.delete(keys.eventPhoto(wedding, unused));
     return name;
   } finally {
     await rm(out, { force: true });
