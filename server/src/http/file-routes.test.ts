@@ -125,6 +125,16 @@ describe('wedding files', () => {
 });
 
 describe('server files', () => {
+  it("draws the demo identity's picture for ids starting with 0 only", async () => {
+    const r = await s.get('/m/social/012345/picture');
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await r.text()).toMatch(/^<svg [^<]*><rect/);
+    for (const bad of ['12345', '0abc', '0%3Cscript%3E', `0${'1'.repeat(30)}`]) {
+      expect((await s.get(`/m/social/${bad}/picture`)).status).toBe(404);
+    }
+  });
+
   it('serves the distributor logo', async () => {
     const r = await s.get(`/m/logosAdmin/logo_${pub.distributorId}.jpg`);
     expect(r.status).toBe(200);

@@ -95,6 +95,28 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     return sendAsset(reply, `img/fondos/${name}`);
   });
 
+  // The demo identity's profile pictures (its ids start with 0, which the social network never gives):
+  // a drawn silhouette whose colour follows the id, made from digits only.
+  app.get('/m/social/:id/picture', async (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    if (!/^0\d{1,24}$/.test(id)) return sendRefusal(reply, 404, 'not found');
+    reply.header('cache-control', 'public, max-age=86400');
+    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    return reply.type('image/svg+xml').send(demoPicture(id));
+  });
+
   app.get('/m/img/tick.png', async (_req, reply) => sendAsset(reply, 'img/tick.png'));
   app.get('/m/img/loading.gif', async (_req, reply) => sendAsset(reply, 'img/loading.gif'));
+}
+
+/** A round silhouette on a colour chosen by the id's digits. */
+export function demoPicture(id: string): string {
+  let hue = 0;
+  for (const c of id) hue = (hue * 31 + c.charCodeAt(0)) % 360;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">' +
+    `<rect width="100" height="100" fill="hsl(${hue} 45% 55%)"/>` +
+    '<circle cx="50" cy="38" r="18" fill="#fff" fill-opacity=".9"/>' +
+    '<path d="M16 96c4-22 18-32 34-32s30 10 34 32z" fill="#fff" fill-opacity=".9"/></svg>'
+  );
 }
