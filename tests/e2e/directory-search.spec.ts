@@ -51,4 +51,5 @@ test('a private wedding: wrong password, one that differs in case, then the righ
   await expect(page.locator('#search')).toHaveValue('');
   await expect(page.locator('#laBodaSelecc')).toBeHidden();
   await expect(page.locator('#totalFavs')).toHaveText('1');
+  await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
 });

@@ -3,6 +3,7 @@
 import { cambiarLang, cargarIdioma, idioma, onLanguageChange, t } from '../i18n';
 import { bridge } from '../platform/bridge';
 import { ajustes } from '../shell/ajustes';
+import { aplicarFondo } from '../shell/boda/fondo';
 import { estado } from '../shell/estado';
 import { configurarRechazoConcesion } from '../shell/rechazos';
 import { salir } from '../shell/salida';
@@ -14,6 +15,9 @@ import { bodasFav } from './favourites/handlers';
 import './directory.css';
 import { porId } from './porId';
 import { armarBusqueda, buscar } from './search/handlers';
+
+/** The directory's own background, in place of the last wedding's. */
+const FONDO_DIRECTORIO = 10;
 
 /** The maker's site at its path "/" with the language, or null when the deployment has none. */
 export function direccionFabricante(sitio: string, lang: string): string | null {
@@ -112,6 +116,7 @@ export function registrarPortada(): void {
       estado.idClienteGlobal = '-1';
       applySwatch(pantalla, 'a', 'header');
       applySwatch(contenido, 'f', 'body');
+      aplicarFondo(FONDO_DIRECTORIO);
       carga = cargarPortada().catch((err: unknown) => console.error(err));
     },
   });

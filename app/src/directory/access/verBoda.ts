@@ -3,6 +3,7 @@
 // moves to the pre-load screen. Every failure ends with a message in the access areas.
 import { t } from '../../i18n';
 import { accesos } from '../../shell/accesos';
+import { ponerDatosSplash } from '../../shell/boda/splash-datos';
 import { estado } from '../../shell/estado';
 import { mostrarPantalla } from '../../shell/pantallas';
 import { switchValue } from '../../ui';
@@ -125,6 +126,13 @@ async function abrir(id: string): Promise<void> {
     return;
   }
   if (switchValue('addBoda') === '1' && guardarBodaFav(id, estado.passPublicoGlobal)) sumarFavorito();
+  ponerDatosSplash({
+    Novios: texto(cabecera.Novios),
+    Slogan: texto(cabecera.Slogan),
+    IdAdministrador: texto(cabecera.IdAdministrador),
+    Theme: texto(cabecera.Theme),
+    ThemeBody: texto(cabecera.ThemeBody),
+  });
   ocultarAreas();
   estado.contadorCambios = 0;
   try {
