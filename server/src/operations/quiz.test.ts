@@ -1,4 +1,7 @@
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Database } from '../db/database.js';
+import { addParticipant } from '../db/quiz.js';
 import {
   createWedding,
   grantFor,
@@ -132,6 +135,27 @@ describe('insertarRespuesta and resultadoEncuesta', () => {
     const codes = both.map((r) => r.status).sort();
     expect(codes.filter((c) => c === 200)).toHaveLength(1);
     expect((await results(w)).length).toBe(1);
+  });
+
+  it('holds for a second server process on the same database', async () => {
+    const w = await quizWedding();
+    const second = new Database(join(s.dataDir, 'koravel.sqlite'));
+    try {
+      const p = {
+        Nombre: 'Tía Rosa',
+        Email: 'ROSA@example.com',
+        FbUserID: '',
+        letters: [],
+        correct: 0,
+        total: 0,
+      };
+      expect(typeof addParticipant(second, w.id, p, 0)).toBe('number');
+      expect((await answer(w, { Nombre: 'Otra' })).text).toBe('email');
+      expect((await answer(w, { Email: 'otra@example.com' })).text).toBe('nombre');
+      expect(addParticipant(second, w.id, { ...p, Email: 'x@example.com' }, 0)).toBe('nombre');
+    } finally {
+      second.close();
+    }
   });
 
   it.each([
