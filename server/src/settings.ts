@@ -34,6 +34,42 @@ export interface Settings {
   /** Folder of the built app served at /. */
   appDir: string;
   quiet: boolean;
+  /** The newest app version, as the resume report offers it. */
+  appVersion: string;
+  /** The phone push service; without it notices reach open web apps and the pending list only. */
+  push?: PushServiceSettings;
+}
+
+export interface PushServiceSettings {
+  /** The project the messages are sent for. */
+  projectId: string;
+  /** Service account JSON (client_email, private_key, token_uri); its key is never logged. */
+  credentialsFile: string;
+  /** Base of the send interface (https://fcm.googleapis.com unless a test names its fake). */
+  endpoint: string;
+}
+
+function pushSettings(
+  env: NodeJS.ProcessEnv,
+  given: unknown,
+  dataDir: string,
+): PushServiceSettings | undefined {
+  const file = (typeof given === 'object' && given !== null ? given : {}) as Partial<PushServiceSettings>;
+  const projectId = env.KORAVEL_PUSH_PROJECT ?? file.projectId;
+  const credentialsFile = env.KORAVEL_PUSH_CREDENTIALS ?? file.credentialsFile;
+  if (!projectId && !credentialsFile) return undefined;
+  if (!projectId || !credentialsFile) {
+    throw new Error('setting push: projectId and credentialsFile go together');
+  }
+  const endpoint = String(env.KORAVEL_PUSH_ENDPOINT ?? file.endpoint ?? 'https://fcm.googleapis.com');
+  if (!/^https?:\/\/[^\s/]+/.test(endpoint)) {
+    throw new Error('setting push.endpoint: must be an http(s) address');
+  }
+  return {
+    projectId: String(projectId),
+    credentialsFile: resolve(dataDir, String(credentialsFile)),
+    endpoint,
+  };
 }
 
 export interface Secrets {
@@ -111,6 +147,8 @@ export function loadSettings(input: SettingsInput): Settings {
     backgroundHost: String(file.backgroundHost ?? ''),
     appDir: resolve(String(env.KORAVEL_APP_DIR ?? file.appDir ?? 'dist/app')),
     quiet: input.quiet ?? false,
+    appVersion: String(env.KORAVEL_APP_VERSION ?? file.appVersion ?? '1.0.8'),
+    push: pushSettings(env, file.push, dataDir),
     ...input.overrides,
   };
   return settings;

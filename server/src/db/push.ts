@@ -37,3 +37,117 @@ export function subscribe(db: Database, token: string, weddingId: string, now: n
 export function unsubscribe(db: Database, token: string, weddingId: string): void {
   db.run('DELETE FROM push_subscriptions WHERE token = ? AND IdCliente = ?', [token, Number(weddingId)]);
 }
+
+/**
+ * Stores one notice of the wedding and makes it pending for every phone subscribed to it, in one
+ * transaction; answers the notice's id and the number of phones it was queued for.
+ */
+export function queueNotice(
+  db: Database,
+  weddingId: string,
+  text: string,
+  now: number,
+): { id: number; recipients: number } {
+  return db.transaction(() => {
+    const id = db.run('INSERT INTO push_messages (IdCliente, text, created_at) VALUES (?, ?, ?)', [
+      Number(weddingId),
+      text,
+      now,
+    ]).lastInsertRowid;
+    const recipients = db.run(
+      'INSERT INTO push_pending (token, message_id) SELECT token, ? FROM push_subscriptions WHERE IdCliente = ?',
+      [id, Number(weddingId)],
+    ).changes;
+    // A notice nobody will fetch is not kept.
+    if (recipients === 0) db.run('DELETE FROM push_messages WHERE id = ?', [id]);
+    return { id, recipients };
+  });
+}
+
+export interface UnsentNotice {
+  token: string;
+  messageId: number;
+  weddingId: string;
+  text: string;
+}
+
+/** Up to `limit` pending notices of one message not yet handed to a channel. */
+export function unsentOf(db: Database, messageId: number, limit: number): UnsentNotice[] {
+  return db.all<UnsentNotice>(
+    `SELECT p.token AS token, p.message_id AS messageId, CAST(m.IdCliente AS TEXT) AS weddingId, m.text AS text
+       FROM push_pending p JOIN push_messages m ON m.id = p.message_id
+      WHERE p.message_id = ? AND p.sent_at IS NULL LIMIT ?`,
+    [messageId, limit],
+  );
+}
+
+/** Messages with notices not yet handed to a channel, oldest first (delivery resumed after a restart). */
+export function messagesWithUnsent(db: Database, since: number): number[] {
+  return db
+    .all<{ id: number }>(
+      `SELECT DISTINCT p.message_id AS id FROM push_pending p JOIN push_messages m ON m.id = p.message_id
+        WHERE p.sent_at IS NULL AND m.created_at >= ? ORDER BY p.message_id`,
+      [since],
+    )
+    .map((r) => r.id);
+}
+
+export function markSent(db: Database, messageId: number, tokens: readonly string[], now: number): void {
+  if (tokens.length === 0) return;
+  db.run(
+    `UPDATE push_pending SET sent_at = ?
+      WHERE message_id = ? AND token IN (SELECT value FROM json_each(?))`,
+    [now, messageId, JSON.stringify(tokens)],
+  );
+}
+
+/** A registration the push service no longer knows: the phone, its subscriptions and notices go. */
+export function dropToken(db: Database, token: string): void {
+  db.run('DELETE FROM push_tokens WHERE token = ?', [token]);
+}
+
+export interface PendingNotice {
+  Notificacion: string;
+  LosNovios: string;
+}
+
+/** Hands over the phone's pending notices, oldest first, and drops them in the same transaction. */
+export function takePending(db: Database, token: string): { id: number; notice: PendingNotice }[] {
+  return db.transaction(() => {
+    const rows = db.all<{ id: number; text: string; LaNovia: string; ElNovio: string; Nombres: string }>(
+      `SELECT m.id AS id, m.text AS text, w.LaNovia AS LaNovia, w.ElNovio AS ElNovio, w.Nombres AS Nombres
+         FROM push_pending p JOIN push_messages m ON m.id = p.message_id
+         JOIN weddings w ON w.IdCliente = m.IdCliente
+        WHERE p.token = ? ORDER BY m.id`,
+      [token],
+    );
+    if (rows.length === 0) return [];
+    db.run('DELETE FROM push_pending WHERE token = ?', [token]);
+    // Messages no phone still holds are done with.
+    db.run(
+      `DELETE FROM push_messages WHERE id IN (SELECT value FROM json_each(?))
+         AND NOT EXISTS (SELECT 1 FROM push_pending p WHERE p.message_id = push_messages.id)`,
+      [JSON.stringify(rows.map((r) => r.id))],
+    );
+    return rows.map((r) => ({
+      id: r.id,
+      notice: { Notificacion: r.text, LosNovios: coupleTitle(r) },
+    }));
+  });
+}
+
+/** The couple's names as a notice's title: "<bride> & <groom>", else the directory's names. */
+export function coupleTitle(w: { LaNovia: string; ElNovio: string; Nombres: string }): string {
+  const a = w.LaNovia.trim();
+  const b = w.ElNovio.trim();
+  if (a && b) return `${a} & ${b}`;
+  return a || b || w.Nombres;
+}
+
+export function coupleOf(db: Database, weddingId: string): string | null {
+  const w = db.first<{ LaNovia: string; ElNovio: string; Nombres: string }>(
+    'SELECT LaNovia, ElNovio, Nombres FROM weddings WHERE IdCliente = ?',
+    [Number(weddingId)],
+  );
+  return w ? coupleTitle(w) : null;
+}
