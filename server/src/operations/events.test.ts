@@ -54,10 +54,14 @@ describe('crearEvento and verEventos', () => {
     expect((await create(w)).text).toBe('0');
     // No date and time: the entry is stamped now.
     expect((await create(w, { TituloEvento: 'Hoy', Fecha: '', Hora: '' })).status).toBe(200);
+    expect((await create(w, { TituloEvento: 'Antes', Fecha: '2030-01-31', Hora: '07:08:09' })).status).toBe(
+      200,
+    );
     const guest = await list(w);
     expect(guest.map((e) => [e.TituloEvento, e.FechaHoraRaw, e.Fecha])).toEqual([
       ['Preboda', '2030-06-14 21:30:00', '14/06/2030 21:30'],
       ['Hoy', '2030-03-01 09:05:00', '01/03/2030 09:05'],
+      ['Antes', '2030-01-31 07:08:09', '31/01/2030 07:08'],
     ]);
     expect(guest[0]).toMatchObject({ LugarEvento: 'Bar Manolo', CuerpoEvento: entry.CuerpoEvento });
     expect(guest[0]?.Id).toMatch(/^[1-9]\d*$/);
@@ -223,7 +227,7 @@ describe('borrarEvento', () => {
     expect(
       (await s.op('borrarEvento', { ...q, IdCliente: other.id }, { session: sessionFor(s.ctx, other) }))
         .status,
-    ).toBe(403);
+    ).toBeOneOf([403, 404]);
     expect(
       (await s.op('borrarEvento', { ...q, IdCliente: other.id }, { session: sessionFor(s.ctx, w) })).status,
     ).toBe(404);

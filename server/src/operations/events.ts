@@ -16,7 +16,8 @@ import type { Input } from './fields.js';
 import { type Operation, Refusal } from './registry.js';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
+// A browser's time field gives seconds too when its step asks for them.
+const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
 /** The push module's notice to the wedding's subscribed phones, once it is wired into the context. */
 interface NoticeHook {
@@ -43,7 +44,7 @@ export function eventMoment(fecha: string, hora: string, now: number): string {
     if (!TIME.test(hora)) throw new Refusal(400, 'Hora: not a time (HH:MM)');
     time = hora;
   }
-  return `${day} ${time}:00`;
+  return time.length === 5 ? `${day} ${time}:00` : `${day} ${time}`;
 }
 
 /** Moves the administrator's newest upload by that name into place as the entry's photo. */
@@ -92,7 +93,7 @@ export const operations: Operation<AppContext>[] = [
       { name: 'CuerpoEvento', kind: 'text', required: true, max: 20000 },
       { name: 'LugarEvento', kind: 'text', max: 200 },
       { name: 'Fecha', kind: 'text', max: 10 },
-      { name: 'Hora', kind: 'text', max: 5 },
+      { name: 'Hora', kind: 'text', max: 8 },
       { name: 'EnviarSuscriptores', kind: 'flag' },
       // "si" once a photo was picked for the entry, "no" or empty otherwise.
       { name: 'HaSubidoFoto', kind: 'text', max: 2 },

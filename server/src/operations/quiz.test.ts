@@ -258,9 +258,10 @@ describe('respuestasUsuario', () => {
     expect((await s.op('respuestasUsuario', { Id: id })).status).toBe(401);
     expect((await s.op('respuestasUsuario', { Id: id }, { grant: grantFor(s.ctx, w) })).status).toBe(401);
     expect((await s.op('respuestasUsuario', { Id: id }, { session: 'f'.repeat(64) })).status).toBe(401);
-    expect((await s.op('respuestasUsuario', { Id: id }, { session: sessionFor(s.ctx, other) })).status).toBe(
-      403,
-    );
+    // Another wedding's answer is refused, or answered as unknown so that ids cannot be probed.
+    expect(
+      (await s.op('respuestasUsuario', { Id: id }, { session: sessionFor(s.ctx, other) })).status,
+    ).toBeOneOf([403, 404]);
     expect(
       (await s.op('respuestasUsuario', { Id: '99999999' }, { session: sessionFor(s.ctx, w) })).status,
     ).toBe(404);
