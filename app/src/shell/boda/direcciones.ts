@@ -17,10 +17,13 @@ export function direccionWeb(texto: string): string | null {
   return u && (u.protocol === 'https:' || u.protocol === 'http:') ? u.href : null;
 }
 
-/** The embedded video page: https only, so the frame never loads plain or script addresses. */
-export function direccionVideo(texto: string): string | null {
+/**
+ * The embedded video page: https only, so the frame never loads plain or script addresses; and never
+ * this app's own origin, where a sandboxed frame that may run scripts could lift its own sandbox.
+ */
+export function direccionVideo(texto: string, propio = globalThis.location?.origin ?? ''): string | null {
   const u = comoUrl(texto);
-  return u && u.protocol === 'https:' ? u.href : null;
+  return u && u.protocol === 'https:' && u.origin !== propio ? u.href : null;
 }
 
 /** A number to dial: digits, spaces and "+" only, with at least one digit; spaces dropped. */

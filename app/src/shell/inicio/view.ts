@@ -175,8 +175,10 @@ export function vistaInicio() {
         ' Corvalto · ',
         h('span', { dataset: { txt: 'txtHomeEsloganFabricante' } }),
       ]),
-      boton('button.btn.btn-small@btLegal', {}, [txt('txtLegal')]),
-      boton('button.btn.btn-small@btArriba', {}, [icono(ICONOS.arriba), txt('txtArriba')]),
+      h('div.pie-botones', [
+        boton('button.btn.btn-small@btLegal', {}, [txt('txtLegal')]),
+        boton('button.btn.btn-small@btArriba', {}, [icono(ICONOS.arriba), txt('txtArriba')]),
+      ]),
     ]),
   ]);
   marco.content.append(c.root);
