@@ -1,10 +1,11 @@
 // The home screen of a wedding, against the real server with the demo data.
 import { expect, type Page, test } from '@playwright/test';
 import { arr_Es, arr_Es_Dias, arr_Es_Meses } from '../../app/src/i18n/lang_Es';
+import type { TestHook } from '../../app/src/platform/bridge';
 import { e2eBase } from '../../playwright.config';
 import { abrirBoda } from './wedding';
 
-const es = { networkType: 'wifi', confirmAnswers: [2], language: 'es-ES' } as const;
+const es: Omit<TestHook, 'fire'> = { networkType: 'wifi', confirmAnswers: [2], language: 'es-ES' };
 const fx = (op: string) => `${e2eBase}/m/admin/fxAdmin.php?fx=${op}`;
 
 async function registro(page: Page, id: string): Promise<Record<string, unknown>> {
