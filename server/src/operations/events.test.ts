@@ -69,6 +69,21 @@ describe('crearEvento and verEventos', () => {
     expect(couple.json).toEqual(guest);
   });
 
+  it('queues a push notice with the entry’s title for every phone subscribed to the wedding', async () => {
+    const w = await createWedding(s.ctx);
+    const other = await createWedding(s.ctx);
+    const token = 'telefono-de-prueba-1';
+    await s.op('modificarNotificaciones', { IdCliente: w.id, Token: token, Valor: '1' });
+    await s.op('modificarNotificaciones', { IdCliente: other.id, Token: 'telefono-de-prueba-2', Valor: '1' });
+    await create(w, { TituloEvento: 'Cambio de hora' });
+    const pending = s.ctx.db.all<{ token: string; text: string }>(
+      `SELECT p.token, m.text FROM push_pending p JOIN push_messages m ON m.id = p.message_id
+        WHERE m.IdCliente IN (?, ?)`,
+      [Number(w.id), Number(other.id)],
+    );
+    expect(pending).toEqual([{ token, text: 'Cambio de hora' }]);
+  });
+
   it('takes the photo only when it is the couple’s last upload by that name', async () => {
     const w = await createWedding(s.ctx);
     const older = await uploadPhoto(w);

@@ -11,6 +11,7 @@ import {
   takeEventUpload,
 } from '../db/events.js';
 import { keys } from '../files/keys.js';
+import { enviarAviso } from '../push/index.js';
 import { mailEventToSubscribers } from './events-news.js';
 import type { Input } from './fields.js';
 import { type Operation, Refusal } from './registry.js';
@@ -18,11 +19,6 @@ import { type Operation, Refusal } from './registry.js';
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 // A browser's time field gives seconds too when its step asks for them.
 const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
-
-/** The push module's notice to the wedding's subscribed phones, once it is wired into the context. */
-interface NoticeHook {
-  notifyWedding?: (weddingId: string, text: string) => unknown;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -118,7 +114,8 @@ export const operations: Operation<AppContext>[] = [
       ) {
         await attachPhoto(ctx, id, caller.adminId, photo, eventId);
       }
-      (ctx as AppContext & NoticeHook).notifyWedding?.(id, entry.TituloEvento);
+      // Subscribed phones hear of the new entry by its title.
+      enviarAviso(ctx, id, entry.TituloEvento);
       const queued = input.EnviarSuscriptores === '1' ? mailEventToSubscribers(ctx, id, entry) : 0;
       return String(queued);
     },
