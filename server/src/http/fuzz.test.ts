@@ -1,5 +1,11 @@
 // Generated bad input against every registered operation and every upload target: never an answer of
 // 500 or above, and a refused request leaves the database exactly as it was.
+// What the registry's property suite (operations/registry.property.test.ts) does not do: there each case is
+// one valid request with one to three mutations, on a fixture set back after every accepted request. Here
+// every field is drawn on its own (several valid values per kind, ids of the other wedding and of none,
+// unknown keys, every credential on every operation), what accepted requests write stays, so later requests
+// meet the state earlier ones left, and the last test sends whole batches at once. This suite cannot tell
+// what must be refused; that oracle is the other suite's.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppContext } from '../context.js';
@@ -165,6 +171,21 @@ function clean(fields: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
 }
 
+type Request = ReturnType<typeof requestFor> extends fc.Arbitrary<infer T> ? T : never;
+
+function sendOp(op: Operation<AppContext>, { fields, extra, how, who }: Request) {
+  return callOp(
+    s.url,
+    op.name,
+    { ...(extra ?? {}), ...clean(fields) },
+    {
+      method: how === 'GET' ? 'GET' : 'POST',
+      json: how === 'JSON',
+      ...creds[who],
+    },
+  );
+}
+
 describe('generated bad input', () => {
   it('reaches every registered operation', () => {
     expect(s.registry.all().length).toBeGreaterThan(5);
@@ -173,19 +194,10 @@ describe('generated bad input', () => {
   it('never gets an answer of 500 or above from any operation, and a refusal writes nothing', async () => {
     for (const op of s.registry.all()) {
       await fc.assert(
-        fc.asyncProperty(requestFor(op), async ({ fields, extra, how, who }) => {
+        fc.asyncProperty(requestFor(op), async (req) => {
           await settle();
           const before = snapshot();
-          const body = { ...(extra ?? {}), ...clean(fields) };
-          const r = await callOp(s.url, op.name, body, {
-            method: how === 'GET' ? 'GET' : 'POST',
-            json: how === 'JSON',
-            ...creds[who],
-          });
-          (globalThis as Record<string, unknown>).__st = [
-            ...(((globalThis as Record<string, unknown>).__st as string[]) ?? []),
-            `${op.name}:${r.status}`,
-          ];
+          const r = await sendOp(op, req);
           if (r.status >= 500) throw new Error(`${op.name} answered ${r.status}: ${r.text}`);
           if (r.status >= 400 && (await settledSnapshot()) !== before)
             throw new Error(`${op.name} wrote although it refused (${r.status})`);
@@ -242,12 +254,20 @@ describe('generated bad input', () => {
     },
   );
 
-  it('leaves a sound database behind', () => {
-    const st = (globalThis as Record<string, unknown>).__st as string[];
-    const m = new Map<string, number>();
-    for (const x of st) m.set(x, (m.get(x) ?? 0) + 1);
-    console.log([...m].sort().join(' '));
-    expect(s.ctx.db.raw.pragma('integrity_check', { simple: true })).toBe('ok');
-    expect(s.ctx.db.raw.pragma('foreign_key_check')).toEqual([]);
+  it('leaves a sound database behind, also when generated requests to all operations run side by side', async () => {
+    const ops = s.registry.all();
+    const anyRequest = fc.constantFrom(...ops).chain((op) => requestFor(op).map((req) => ({ op, req })));
+    await fc.assert(
+      fc.asyncProperty(fc.array(anyRequest, { minLength: 10, maxLength: 60 }), async (batch) => {
+        const answers = await Promise.all(batch.map(({ op, req }) => sendOp(op, req)));
+        answers.forEach((r, i) => {
+          if (r.status >= 500) throw new Error(`${batch[i]?.op.name} answered ${r.status}: ${r.text}`);
+        });
+        await settle();
+        expect(s.ctx.db.raw.pragma('integrity_check', { simple: true })).toBe('ok');
+        expect(s.ctx.db.raw.pragma('foreign_key_check')).toEqual([]);
+      }),
+      { numRuns: 10 },
+    );
   });
 });

@@ -2,6 +2,12 @@
 // never an answer of 500 or above, input that cannot be valid is refused with a 4xx, and a refused request
 // leaves every table of the database as it was. Operations are read from the registry itself, so a new
 // one is covered without touching this file.
+// What the HTTP fuzz (http/fuzz.test.ts) does not do: each case starts from a request the operation would
+// accept and mutates it, so the suite knows when the answer must be a refusal and fails a 2xx there (a
+// dropped access check, a wrong method or a password in the address let through); every table is compared
+// by digest; upload bodies are built to be cut off, oversized, forged or doubled; connections are kept
+// alive across refused uploads; and each operation is a case of its own. The fuzz instead varies the valid
+// values, keeps the state accepted requests leave, and sends requests side by side.
 import { createHash } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import fc from 'fast-check';
@@ -189,7 +195,7 @@ describe('generated bad input over HTTP', () => {
   it.each(UPLOADS)(
     '$path: never 500 or above, refuses every bad upload, and a refusal writes nothing',
     async ({ kind, path }) => {
-      if (!s.app.hasRoute({ method: 'POST', url: path })) return;
+      expect(s.app.hasRoute({ method: 'POST', url: path }), `no route for ${path}`).toBe(true);
       const field = FILE_FIELDS[kind] as string;
       await fc.assert(
         fc.asyncProperty(uploadCase, async (c) => {
