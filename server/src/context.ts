@@ -1,6 +1,6 @@
 // What every handler is given: the database, settings, stored files, mail, security services, the clock
 // and the log. Built once per server process by createContext.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { Database } from './db/database.js';
 import type { FileStore } from './files/storage.js';
@@ -62,9 +62,15 @@ export function consoleLog(quiet: boolean): Log {
 export async function createContext(settings: Settings, options: ContextOptions = {}): Promise<AppContext> {
   const now = options.now ?? Date.now;
   const log = options.log ?? consoleLog(settings.quiet);
-  mkdirSync(settings.dataDir, { recursive: true });
+  // The data folder and the database hold every guest's and couple's data: owner only.
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(settings.dataDir, 0o700);
   const secrets = options.secrets ?? loadSecrets(settings);
-  const db = new Database(join(settings.dataDir, 'koravel.sqlite'));
+  const dbFile = join(settings.dataDir, 'koravel.sqlite');
+  // Created 0600 before SQLite opens it; its -wal and -shm files take the same mode from it.
+  closeSync(openSync(dbFile, 'a', 0o600));
+  chmodSync(dbFile, 0o600);
+  const db = new Database(dbFile);
   const files = new LocalFileStore(settings.dataDir);
   const mail = options.mail ?? createMailer(settings, log);
   return {

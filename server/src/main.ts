@@ -116,13 +116,11 @@ const COMMANDS: Record<string, Command> = {
     usage: 'create-wedding --data DIR [options of the command]',
     options: {
       email: { type: 'string' },
-      password: { type: 'string' },
       names: { type: 'string' },
       bride: { type: 'string' },
       groom: { type: 'string' },
       date: { type: 'string' },
       private: { type: 'boolean' },
-      'access-password': { type: 'string' },
       distributor: { type: 'string' },
     },
     run: async (ctx, args) =>

@@ -4,6 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { DEFAULT_QUOTAS, type QuotaRules } from './security/quotas.js';
+import { DEFAULT_LIMITS, type LimitRules } from './security/rate-limit.js';
 
 export interface SmtpSettings {
   host: string;
@@ -38,6 +40,17 @@ export interface Settings {
   appVersion: string;
   /** The phone push service; without it notices reach open web apps and the pending list only. */
   push?: PushServiceSettings;
+  /** Failure limits of passwords (login, access, recovery, quiz checks). */
+  limits: LimitRules;
+  /** Count quotas of mails and guest writes. */
+  quotas: QuotaRules;
+  /** Guest-book messages per page of `verMensajes`. */
+  messagesPageSize: number;
+  /**
+   * Proxy addresses (comma-separated, or "true" for any) whose X-Forwarded-For is believed; empty: the
+   * client address is the connection's, never taken from a header.
+   */
+  trustProxy: string;
 }
 
 export interface PushServiceSettings {
@@ -98,6 +111,32 @@ function num(v: unknown, name: string): number | undefined {
   return n;
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The defaults with the figures a settings file gives; an unknown name or a figure that is no number is refused. */
+function figures<T extends object>(defaults: T, given: unknown, name: string): T {
+  if (given === undefined) return defaults;
+  if (!isRecord(given)) throw new Error(`setting ${name}: not an object`);
+  const out: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
+  for (const [k, v] of Object.entries(given)) {
+    const d = (defaults as Record<string, unknown>)[k];
+    if (isRecord(d)) {
+      // Figures per kind: any kind may be named.
+      if (!isRecord(v)) throw new Error(`setting ${name}.${k}: not an object`);
+      const each = Object.entries(v).map(([kind, x]) => [kind, num(x, `${name}.${k}.${kind}`) ?? 0]);
+      out[k] = { ...d, ...Object.fromEntries(each) };
+    } else if (typeof d === 'number') {
+      const n = num(v, `${name}.${k}`);
+      if (n !== undefined) out[k] = n;
+    } else {
+      throw new Error(`setting ${name}.${k}: unknown`);
+    }
+  }
+  return out as T;
+}
+
 export function loadSettings(input: SettingsInput): Settings {
   const env = input.env ?? process.env;
   let file: Record<string, unknown> = {};
@@ -149,6 +188,10 @@ export function loadSettings(input: SettingsInput): Settings {
     quiet: input.quiet ?? false,
     appVersion: String(env.KORAVEL_APP_VERSION ?? file.appVersion ?? '1.0.8'),
     push: pushSettings(env, file.push, dataDir),
+    limits: figures(DEFAULT_LIMITS, file.limits, 'limits'),
+    quotas: figures(DEFAULT_QUOTAS, file.quotas, 'quotas'),
+    messagesPageSize: num(file.messagesPageSize, 'messagesPageSize') || 50,
+    trustProxy: String(env.KORAVEL_TRUST_PROXY ?? file.trustProxy ?? ''),
     ...input.overrides,
   };
   return settings;

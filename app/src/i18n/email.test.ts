@@ -12,8 +12,8 @@ describe('isValidEmailAddress', () => {
     '"a\\"b"@example.com',
     '"a@b"@example.com',
     '""@example.com',
-    '"a\r\n b"@example.com',
-    '"a \t b"@example.com',
+    '"a  b"@example.com',
+    '"a\\ b"@example.com',
     'ana@example.com.',
     'ana@sub.domain.example.cat',
     'ana@1.example.com',
@@ -52,6 +52,13 @@ describe('isValidEmailAddress', () => {
     ['non-ASCII outside the wide ranges', 'ana@exa\uFDE0mple.com'],
     ['astral character', 'ana\u{1F600}@example.com'],
     ['text after the address', 'ana@example.com x'],
+    // Control characters would let an address carry a header line of its own.
+    ['folded line break in quotes', '"a\r\n b"@example.com'],
+    ['tab in quotes', '"a \t b"@example.com'],
+    ['escaped control character', '"a\\\u0001b"@example.com'],
+    ['delete character in quotes', '"a\u007fb"@example.com'],
+    ['a comment before the address', '(text)victim@example.org'],
+    ['a display name', 'Ana <ana@example.com>'],
   ])('refuses %s', (_, address) => {
     expect(isValidEmailAddress(address)).toBe(false);
   });
@@ -69,9 +76,8 @@ describe('isValidEmailAddress', () => {
   // exactly why the app scans instead. The scanner must agree with it on every short text.
   const W = '\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
   const atext = `[a-z0-9!#$%&'*+\\-/=?^_\`{|}~${W}]`;
-  const qitem = `(?:[\\x01-\\x08\\x0B\\x0C\\x0E-\\x1F\\x21\\x23-\\x5B\\x5D-\\x7F${W}]|\\\\[\\x01-\\x09\\x0B-\\x7F${W}])`;
-  const fws = '(?:[\\t ]*\\r\\n)?[\\t ]+';
-  const local = `(?:${atext}+(?:\\.${atext}+)*|"(?:(?:${fws})?${qitem})*(?:${fws})?")`;
+  const qitem = `(?:[\\x20\\x21\\x23-\\x5B\\x5D-\\x7E${W}]|\\\\[\\x20-\\x7E${W}])`;
+  const local = `(?:${atext}+(?:\\.${atext}+)*|"${qitem}*")`;
   const end = `[a-z0-9${W}]`;
   const mid = `[a-z0-9\\-._~${W}]`;
   const last = `[a-z${W}]`;

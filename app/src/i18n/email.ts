@@ -1,17 +1,20 @@
 // The form check of an e-mail address, as one left-to-right scan: linear in the text's length,
 // so a long near-miss typed or pasted into a field cannot freeze the page (no backtracking regex).
+// The one rule of both sides: the app checks a typed address with it and the server checks every field
+// and every recipient with it (server/src/mail/address.ts), so the server never refuses what the app sent.
+// It refuses every control character (CR and LF included, also inside quotes), so an address can never
+// carry a second header line, and it has no comments or display names: an address is only an address.
 //
 // Accepted: local part "@" domain, letters in either case, no length limit.
 //   local part: dot runs of atext (no dot first, last or twice in a row), or a quoted string
+//   (printable characters and spaces; a backslash escapes a printable character or a space)
 //   domain: labels joined by dots, at least one dot, an optional final dot; the last label
 //   begins and ends with a letter; labels may hold "-", ".", "_" and "~" inside.
 // "Wide" characters (U+00A0-U+D7FF, U+F900-U+FDCF, U+FDF0-U+FFEF) count as letters; any other
 // non-ASCII character is refused.
 
-const TAB = 0x09;
-const LF = 0x0a;
-const CR = 0x0d;
 const SPACE = 0x20;
+const DEL = 0x7f;
 const QUOTE = 0x22;
 const DOT = 0x2e;
 const AT = 0x40;
@@ -50,20 +53,16 @@ function isLabelChar(c: number): boolean {
   return isLabelEnd(c) || LABEL_INNER_SYMBOLS.has(c);
 }
 
-function isSpaceOrTab(c: number): boolean {
-  return c === SPACE || c === TAB;
-}
-
-/** A quoted-string character that needs no backslash. */
+/** A printable character of a quoted string: no control character, no quote or backslash unescaped. */
 function isQuotedText(c: number): boolean {
-  if (c > 0x7f) return isWide(c);
-  return c !== 0 && c !== TAB && c !== LF && c !== CR && c !== SPACE && c !== QUOTE && c !== BACKSLASH;
+  if (c > DEL) return isWide(c);
+  return c >= SPACE && c !== DEL && c !== QUOTE && c !== BACKSLASH;
 }
 
 /** A character that may follow a backslash in a quoted string. */
 function isEscapable(c: number): boolean {
-  if (c > 0x7f) return isWide(c);
-  return c !== 0 && c !== LF;
+  if (c > DEL) return isWide(c);
+  return c >= SPACE && c !== DEL;
 }
 
 /** End of a dot-form local part starting at 0 (the index of "@"), or -1. */
@@ -84,36 +83,12 @@ function scanDotLocal(s: string): number {
   return runLength > 0 ? i : -1;
 }
 
-/**
- * End of folding white space starting at i, or -1 when none is there or it is malformed:
- * spaces or tabs, or [spaces or tabs] CR LF followed by at least one space or tab.
- */
-function scanFoldingSpace(s: string, i: number): number {
-  let j = i;
-  while (j < s.length && isSpaceOrTab(s.charCodeAt(j))) j++;
-  if (s.charCodeAt(j) !== CR) return j > i ? j : -1;
-  if (s.charCodeAt(j + 1) !== LF) return -1;
-  j += 2;
-  const afterBreak = j;
-  while (j < s.length && isSpaceOrTab(s.charCodeAt(j))) j++;
-  return j > afterBreak ? j : -1;
-}
-
 /** Index just past the closing quote of a quoted local part starting at 0, or -1. */
 function scanQuotedLocal(s: string): number {
   let i = 1;
-  // At most one stretch of folding white space before each item and before the closing quote.
-  let afterSpace = false;
   while (i < s.length) {
     const c = s.charCodeAt(i);
     if (c === QUOTE) return i + 1;
-    if (isSpaceOrTab(c) || c === CR) {
-      if (afterSpace) return -1;
-      i = scanFoldingSpace(s, i);
-      if (i < 0) return -1;
-      afterSpace = true;
-      continue;
-    }
     if (c === BACKSLASH) {
       if (i + 1 >= s.length || !isEscapable(s.charCodeAt(i + 1))) return -1;
       i += 2;
@@ -122,7 +97,6 @@ function scanQuotedLocal(s: string): number {
     } else {
       return -1;
     }
-    afterSpace = false;
   }
   return -1; // no closing quote
 }

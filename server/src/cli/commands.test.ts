@@ -1,9 +1,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type AppContext, createContext } from '../context.js';
-import type { CliArgs } from '../main.js';
+import { type CliArgs, main } from '../main.js';
 import { loadSettings } from '../settings.js';
 import { createWeddingCommand } from './create-wedding.js';
 import { importCommand } from './import.js';
@@ -34,7 +35,9 @@ async function run(command: (c: AppContext, a: CliArgs) => Promise<number>, args
   }
 }
 
-const wedding = (values: CliArgs['values']) => run(createWeddingCommand, { values });
+/** Runs create-wedding with no password in the environment and nothing more on standard input. */
+const wedding = (values: CliArgs['values'], env: NodeJS.ProcessEnv = {}, stdin = '') =>
+  run((c, a) => createWeddingCommand(c, a, env, Readable.from([stdin])), { values });
 
 describe('create-wedding', () => {
   it('creates a private wedding whose couple can log in and whose password opens it', async () => {
@@ -61,14 +64,14 @@ describe('create-wedding', () => {
   it.each([
     [{ names: 'Zoë', email: 'a@example.com', password: '12345678' }, 2, '--names: expected two names'],
     [{ bride: 'Ana', email: 'a@example.com', password: '12345678' }, 2, 'the couple is missing'],
-    [{ names: 'A & B', password: '12345678' }, 2, '--email and --password are required'],
+    [{ names: 'A & B', password: '12345678' }, 2, '--email and the password are required'],
     [{ names: 'A & B', email: 'a@example.com', password: '12345678', private: true }, 2, '--private needs'],
     [
       { names: 'A & B', email: 'a@example.com', password: '12345678', date: '2027-02-30' },
       1,
       '--date: expected YYYY-MM-DD',
     ],
-    [{ names: 'A & B', email: 'a@example.com', password: 'corta' }, 1, '--password: at least 8 characters'],
+    [{ names: 'A & B', email: 'a@example.com', password: 'corta' }, 1, 'the password: at least 8 characters'],
     [{ names: 'A & B', email: 'ZOE@example.com', password: '12345678' }, 1, '--email: already used'],
     [
       { names: 'A & B', email: 'a@example.com', password: '12345678', distributor: '77' },
@@ -81,6 +84,52 @@ describe('create-wedding', () => {
     expect(r.code).toBe(code);
     expect(r.errors).toContain(message);
     expect(ctx.db.first<{ n: number }>('SELECT count(*) AS n FROM weddings')?.n).toBe(before);
+  });
+
+  it.each([
+    ['standard input', {}, 'clave desde stdin\nmar2028\n', 'clave desde stdin', 'mar2028'],
+    [
+      'the environment',
+      { KORAVEL_ADMIN_PASSWORD: 'clave del entorno', KORAVEL_ACCESS_PASSWORD: 'sol2028' },
+      '',
+      'clave del entorno',
+      'sol2028',
+    ],
+    [
+      'both, the environment first',
+      { KORAVEL_ADMIN_PASSWORD: 'clave del entorno' },
+      'luna2028\n',
+      'clave del entorno',
+      'luna2028',
+    ],
+  ])('reads the passwords from %s', async (_, env, stdin, login, access) => {
+    const email = `pw-${Object.keys(env).length}-${stdin.length}@example.com`;
+    const r = await wedding({ names: 'Eva & Pau', email, private: true }, env, stdin);
+    expect(r).toEqual({ code: 0, errors: '' });
+    const admin = ctx.db.first<{ password_hash: string; IdCliente: number }>(
+      'SELECT password_hash, IdCliente FROM administrators WHERE email = ?',
+      [email],
+    );
+    expect(await ctx.security.verifyPassword(admin?.password_hash ?? '', login)).toBe(true);
+    expect(ctx.security.accessPasswords.check(String(admin?.IdCliente), access)).toBe(true);
+  });
+
+  it.each([['--password'], ['--access-password']])('refuses %s on the command line', async (option) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const argv = [
+        'create-wedding',
+        '--data',
+        join(dir, 'data'),
+        '--names',
+        'A & B',
+        '--email',
+        'x@example.com',
+      ];
+      expect(await main([...argv, option, 'secreta-123'])).toBe(2);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

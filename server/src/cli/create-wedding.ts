@@ -1,7 +1,10 @@
-// `create-wedding --data DIR --names "A & B" --email X --password Y [--date D] [--private --access-password Z]
-// [--distributor ID]`: one new wedding with its couple's login, through the same checks and writes as
-// `import`. It starts with neutral pictures and the usual sections, which the couple changes in the app.
+// `create-wedding --data DIR --names "A & B" --email X [--date D] [--private] [--distributor ID]`: one new
+// wedding with its couple's login, through the same checks and writes as `import`. It starts with neutral
+// pictures and the usual sections, which the couple changes in the app. The passwords never come from the
+// command line (the process list and the shell's history show it): KORAVEL_ADMIN_PASSWORD and
+// KORAVEL_ACCESS_PASSWORD, or else lines of standard input (the login's, then the access password's).
 import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import type { AppContext } from '../context.js';
 import type { CliArgs } from '../main.js';
@@ -11,14 +14,15 @@ import { importDataset } from './dataset/import-dataset.js';
 const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'img', 'nueva-boda');
 
 const USAGE =
-  'usage: create-wedding --data DIR --names "A & B" (or --bride A --groom B) --email X --password Y\n' +
-  '       [--date YYYY-MM-DD] [--private --access-password Z] [--distributor ID]';
+  'usage: create-wedding --data DIR --names "A & B" (or --bride A --groom B) --email X\n' +
+  '       [--date YYYY-MM-DD] [--private] [--distributor ID]\n' +
+  '       passwords: KORAVEL_ADMIN_PASSWORD [and KORAVEL_ACCESS_PASSWORD], or lines of standard input';
 
 /** The command-line option behind each data-set field, so a refusal names what the user typed. */
 const OPTION_OF: [RegExp, string][] = [
   [/^weddings\[0\]\.admin\.email/, '--email'],
-  [/^weddings\[0\]\.admin\.password/, '--password'],
-  [/^weddings\[0\]\.PassPublico/, '--access-password'],
+  [/^weddings\[0\]\.admin\.password/, 'the password'],
+  [/^weddings\[0\]\.PassPublico/, 'the access password'],
   [/^weddings\[0\]\.FechaBodaRaw/, '--date'],
   [/^weddings\[0\]\.(NombreNovia|Nombres)/, '--names / --bride'],
   [/^weddings\[0\]\.NombreNovio/, '--names / --groom'],
@@ -52,10 +56,10 @@ export function newWeddingDataset(ctx: AppContext, values: CliArgs['values']): u
   if (typeof names === 'string') return names;
   const email = str(values.email);
   const password = typeof values.password === 'string' ? values.password : undefined;
-  if (!email || !password) return '--email and --password are required';
+  if (!email || !password) return '--email and the password are required';
   const isPrivate = values.private === true;
   const access = typeof values['access-password'] === 'string' ? values['access-password'] : '';
-  if (isPrivate && !access) return '--private needs --access-password';
+  if (isPrivate && !access) return '--private needs an access password';
 
   const distributors: unknown[] = [];
   let distributor = str(values.distributor);
@@ -94,12 +98,57 @@ export function newWeddingDataset(ctx: AppContext, values: CliArgs['values']): u
   };
 }
 
-export async function createWeddingCommand(ctx: AppContext, args: CliArgs): Promise<number> {
+/** Lines of a stream, one at a time; '' once it has ended. */
+function lineReader(input: NodeJS.ReadableStream): { next(): Promise<string>; close(): void } {
+  const rl = createInterface({ input, terminal: false });
+  const lines = rl[Symbol.asyncIterator]();
+  return {
+    async next() {
+      const r = await lines.next();
+      return r.done ? '' : (r.value as string);
+    },
+    close: () => rl.close(),
+  };
+}
+
+/** The passwords from the environment, else from standard input; never from the command line. */
+export async function readPasswords(
+  values: CliArgs['values'],
+  env: NodeJS.ProcessEnv = process.env,
+  input: NodeJS.ReadableStream = process.stdin,
+): Promise<CliArgs['values']> {
+  const out = { ...values };
+  const wanted: [string, string | undefined][] = [['password', env.KORAVEL_ADMIN_PASSWORD]];
+  if (values.private === true) wanted.push(['access-password', env.KORAVEL_ACCESS_PASSWORD]);
+  let reader: ReturnType<typeof lineReader> | null = null;
+  try {
+    for (const [key, fromEnv] of wanted) {
+      if (typeof out[key] === 'string') continue;
+      if (fromEnv !== undefined && fromEnv !== '') {
+        out[key] = fromEnv;
+        continue;
+      }
+      reader ??= lineReader(input);
+      const line = await reader.next();
+      if (line !== '') out[key] = line;
+    }
+  } finally {
+    reader?.close();
+  }
+  return out;
+}
+
+export async function createWeddingCommand(
+  ctx: AppContext,
+  args: CliArgs,
+  env: NodeJS.ProcessEnv = process.env,
+  input: NodeJS.ReadableStream = process.stdin,
+): Promise<number> {
   if (args.positionals.length > 0) {
     console.error(USAGE);
     return 2;
   }
-  const dataset = newWeddingDataset(ctx, args.values);
+  const dataset = newWeddingDataset(ctx, await readPasswords(args.values, env, input));
   if (typeof dataset === 'string') {
     console.error(`${dataset}\n${USAGE}`);
     return 2;

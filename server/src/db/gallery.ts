@@ -234,13 +234,3 @@ export function audioFile(db: Database, wedding: string): string {
 }
 
 /** Download links sent to an address, and for a wedding, since a moment: the mail flood guard. */
-export function recentZipLinks(db: Database, wedding: string, email: string, since: number) {
-  const row = db.first<{ byEmail: number; byWedding: number }>(
-    `SELECT
-       (SELECT count(*) FROM zip_links WHERE email = @email COLLATE NOCASE AND created_at > @since) AS byEmail,
-       (SELECT count(*) FROM zip_links l JOIN zips z ON z.id = l.zip_id
-          WHERE z.IdCliente = @w AND l.created_at > @since) AS byWedding`,
-    { email, w: Number(wedding), since },
-  );
-  return { byEmail: row?.byEmail ?? 0, byWedding: row?.byWedding ?? 0 };
-}

@@ -11,14 +11,21 @@ export interface MessageRow {
   Cuerpo: string;
 }
 
-/** Newest first; FechaHoraRaw in the server's local time. */
-export function messagesOf(db: Database, weddingId: string): MessageRow[] {
+/**
+ * One page of messages, newest first: the newest `limit`, or the `limit` next older than message
+ * `before`. FechaHoraRaw in the server's local time.
+ */
+export function messagesOf(
+  db: Database,
+  weddingId: string,
+  page: { limit: number; before?: number } = { limit: -1 },
+): MessageRow[] {
   return db.all<MessageRow>(
     `SELECT CAST(IdMensaje AS TEXT) AS IdMensaje, Autor, Email, FbUserID,
             strftime('%Y-%m-%d %H:%M:%S', created_at / 1000, 'unixepoch', 'localtime') AS FechaHoraRaw,
             Titulo, Cuerpo
-       FROM messages WHERE IdCliente = ? ORDER BY IdMensaje DESC`,
-    [Number(weddingId)],
+       FROM messages WHERE IdCliente = ? AND IdMensaje < ? ORDER BY IdMensaje DESC LIMIT ?`,
+    [Number(weddingId), page.before ?? Number.MAX_SAFE_INTEGER, page.limit],
   );
 }
 

@@ -93,7 +93,8 @@ export function checkAccess(access: Access, weddingId: string | null, caller: Ca
     return;
   }
   if (weddingId === null) throw new Refusal(400, 'wedding missing');
-  if (access === 'grantOrSession' && caller.sessionWedding === weddingId) return;
+  // For its own wedding the couple's session opens what a grant opens.
+  if (caller.sessionWedding === weddingId) return;
   const flag = weddingPublicFlag(ctx, weddingId);
   if (flag === null) throw new Refusal(404, 'no such wedding');
   if (flag === '1' || caller.grants.has(weddingId)) return;

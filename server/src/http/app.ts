@@ -13,6 +13,7 @@ import { directoryCacheRoutes } from './directory-cache.js';
 import { DISPATCHER_PATH, dispatcherRoutes, requestOperation } from './dispatcher.js';
 import { sendError, sendRefusal } from './errors.js';
 import { fileRoutes } from './file-routes.js';
+import { pushStreamRoutes } from './push-stream.js';
 import { uploadRoutes } from './uploads.js';
 
 export type RouteModule = (
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   fileRoutes,
   uploadRoutes,
   pageRoutes,
+  pushStreamRoutes,
 ];
 
 /** Form and query parsing alike: repeated names become lists (which validation refuses as not text). */
@@ -40,10 +42,34 @@ export function parseForm(text: string): Record<string, string | string[]> {
   return out;
 }
 
-/** A request's path as logged: no query, and no download token (the link alone opens the ZIP). */
-export function loggedPath(url: string): string {
+const ZIP_ROUTE = `${ZIP_DOWNLOAD_PATH}:token`;
+
+function decoded(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * A request's path as logged: no query, and no download token (the link alone opens the ZIP). The token
+ * is found by the route the request matched, so no spelling of the path (`/m/%7Aip/...`) shows it.
+ */
+export function loggedPath(url: string, route?: string): string {
   const path = url.split('?')[0] as string;
-  return path.startsWith(ZIP_DOWNLOAD_PATH) ? `${ZIP_DOWNLOAD_PATH}…` : path;
+  if (route === ZIP_ROUTE || decoded(path).startsWith(ZIP_DOWNLOAD_PATH)) return `${ZIP_DOWNLOAD_PATH}…`;
+  return path;
+}
+
+/** Fastify's trustProxy from the setting: none unless proxies are named. */
+function trustProxyOf(setting: string): boolean | string[] {
+  if (setting === '' || setting === 'false') return false;
+  if (setting === 'true') return true;
+  return setting
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
 }
 
 const NO_APP_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Koravel</title></head>
@@ -59,8 +85,8 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   const registry = options.registry ?? buildRegistry();
   const app = Fastify({
     logger: false,
-    // Our own proxy-free default; a deployment behind a proxy would set this from its settings.
-    trustProxy: false,
+    // The client address is the connection's; a forwarded one is believed only from configured proxies.
+    trustProxy: trustProxyOf(ctx.settings.trustProxy),
     bodyLimit: 1024 * 1024,
     routerOptions: { querystringParser: (q: string) => parseForm(q), maxParamLength: 500 },
   });
@@ -73,7 +99,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   // Request log: method, path without its query, the operation name, status, time. Never bodies.
   if (!ctx.settings.quiet) {
     app.addHook('onResponse', (req, reply, done) => {
-      const path = loggedPath(req.url);
+      const path = loggedPath(req.url, req.routeOptions.url);
       const op = requestOperation.get(req);
       ctx.log.info(
         `${req.method} ${path}${op ? ` [${op}]` : ''} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
@@ -83,7 +109,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   }
 
   app.setErrorHandler((err, req, reply) =>
-    sendError(reply, ctx, err, `${req.method} ${loggedPath(req.url)}`),
+    sendError(reply, ctx, err, `${req.method} ${loggedPath(req.url, req.routeOptions.url)}`),
   );
   app.setNotFoundHandler((_req, reply) => sendRefusal(reply, 404, 'not found'));
 

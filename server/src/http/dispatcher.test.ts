@@ -334,12 +334,12 @@ describe('dispatcher: access kinds', () => {
     );
   });
 
-  it('finds the wedding of an object and refuses another wedding session', async () => {
+  it('finds the wedding of an object and answers another wedding session as for an unknown object', async () => {
     const id = String(write(s.ctx, pub.id, 'borrar').lastInsertRowid);
     expect((await s.op('probarBorrado', { IdMensaje: id })).status).toBe(401);
     expect(
       (await s.op('probarBorrado', { IdMensaje: id }, { session: sessionFor(s.ctx, other) })).status,
-    ).toBe(403);
+    ).toBe(404);
     expect(
       (await s.op('probarBorrado', { IdMensaje: '999999' }, { session: sessionFor(s.ctx, other) })).status,
     ).toBe(404);

@@ -96,7 +96,14 @@ async function dispatch(
     if (op.access === 'grantOrSession' && sentBearer(req) && !caller.sessionWedding) {
       throw new Refusal(401, 'session ended');
     }
-    checkAccess(op.access, weddingOf(op, input, ctx), caller, ctx);
+    const wedding = weddingOf(op, input, ctx);
+    try {
+      checkAccess(op.access, wedding, caller, ctx);
+    } catch (err) {
+      // An object of another wedding answers as an unknown one, so nobody can probe which ids exist.
+      if (op.findWedding && err instanceof Refusal && err.status === 403) throw new Refusal(404, 'not found');
+      throw err;
+    }
 
     const result = await op.handler(input, ctx, caller);
     const body = result instanceof Answer ? result.body : result;

@@ -58,6 +58,12 @@ function sendAsset(reply: FastifyReply, rel: string): FastifyReply {
 }
 
 export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // Stored files are served as the type their name says, never as a browser's guess from the bytes.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
   app.get('/clientes/:id/*', async (req: FastifyRequest, reply) => {
     const params = req.params as { id: string; '*': string };
     const shape = weddingFileShape(params.id, params['*']);
@@ -69,7 +75,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (shape.guarded && isPrivate) {
       const q = (req.query as Record<string, unknown>).acceso;
       const caller = callerOf(req, ctx, typeof q === 'string' ? [q] : []);
-      if (!caller.grants.has(id)) return sendRefusal(reply, 403, 'access grant required');
+      if (!caller.grants.has(id) && caller.sessionWedding !== id) {
+        return sendRefusal(reply, 403, 'access grant required');
+      }
       reply.header('vary', 'Cookie');
     }
     const scope = isPrivate && shape.guarded ? 'private' : 'public';

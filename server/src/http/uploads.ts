@@ -127,6 +127,8 @@ async function handleUpload(
 
 export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await app.register(multipart);
+  // Any other body reaches the handler unread, which refuses it as not multipart (400), as documented.
+  app.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
 
   // At start: settle files a crash left between the file system and the database, then drop leftovers.
   app.addHook('onReady', async () => {
@@ -138,8 +140,9 @@ export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promi
 
   app.post(UPLOAD_PATHS.photo, (req, reply) =>
     handleUpload(req, reply, ctx, 'userfile', (wedding) => {
-      const by = mayUploadPhoto(ctx, wedding, callerOf(req, ctx), sentSession(req));
-      return (c, w, file) => acceptGalleryPhoto(c, w, file, by);
+      const caller = callerOf(req, ctx);
+      const by = mayUploadPhoto(ctx, wedding, caller, sentSession(req));
+      return (c, w, file) => acceptGalleryPhoto(c, w, file, by, caller.ip);
     }),
   );
 
@@ -165,6 +168,7 @@ export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promi
       if (!info) throw new Refusal(404, 'no such download');
       return reply
         .header('cache-control', 'private, no-store')
+        .header('x-content-type-options', 'nosniff')
         .header('content-length', String(info.size))
         .header('content-disposition', `attachment; filename="fotos-boda-${zip.wedding}.zip"`)
         .type('application/zip')

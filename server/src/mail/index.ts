@@ -5,15 +5,27 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
-import type { Log, Mailer } from '../context.js';
+import type { Log, Mailer, MailMessage } from '../context.js';
 import type { Settings, SmtpSettings } from '../settings.js';
+import { recipient } from './address.js';
+
+/** The message as handed to nodemailer: every address as an address alone, checked by the one rule. */
+function envelopeOf(from: string, message: MailMessage) {
+  const replyTo = (message as { replyTo?: string }).replyTo;
+  return {
+    from,
+    ...message,
+    to: recipient(message.to),
+    replyTo: replyTo === undefined ? undefined : recipient(replyTo),
+  };
+}
 
 /** Writes each message as <time>-<random>.eml into `outboxDir`, atomically (temp file, then rename). */
 export function outboxMailer(outboxDir: string, from: string): Mailer {
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
     async send(message) {
-      const info = await transport.sendMail({ from, ...message });
+      const info = await transport.sendMail(envelopeOf(from, message));
       await mkdir(outboxDir, { recursive: true, mode: 0o700 });
       const name = `${Date.now()}-${randomBytes(6).toString('hex')}.eml`;
       const tmp = join(outboxDir, `.${name}.tmp`);
@@ -32,7 +44,7 @@ export function smtpMailer(smtp: SmtpSettings, from: string): Mailer {
   });
   return {
     async send(message) {
-      await transport.sendMail({ from, ...message });
+      await transport.sendMail(envelopeOf(from, message));
     },
   };
 }

@@ -122,7 +122,8 @@ describe('access rate limit', () => {
       limits: { windowMs: 60_000, perAddressAndSubject: 50, perSubject: 3, perAddress: 50 },
     });
     try {
-      const w = await createWedding(t.ctx, { EsPublica: '0', accessPassword: 'nueva' });
+      const w = await createWedding(t.ctx, { EsPublica: '0', accessPassword: 'vieja' });
+      t.ctx.security.accessPasswords.set(w.id, 'nueva');
       for (let i = 0; i < 5; i++) {
         const fav = await t.op('accesoFavoritos', [{ IdCliente: w.id, Clave: 'vieja' }], post);
         expect(fav.json).toEqual([]);

@@ -6,19 +6,23 @@ import { accessRow, weddingHeader } from '../db/access.js';
 import { readList } from './fields.js';
 import { Answer, type Caller, type Operation, Refusal } from './registry.js';
 
-/** A grant for the wedding when it is public or the password matches; null otherwise. */
+/**
+ * A grant for the wedding when it is public or the password matches; null otherwise, and the failure is
+ * counted. `earlierCountsOwn`: a password the wedding had before counts against the caller's address only.
+ */
 function grantFor(
   ctx: AppContext,
   caller: Caller,
   weddingId: string,
   typed: string,
-  o: { subjectWide?: boolean } = {},
+  o: { earlierCountsOwn?: boolean } = {},
 ): string | null {
   const row = accessRow(ctx.db, weddingId);
   if (!row) return null;
   const open = row.EsPublica === '1' || ctx.security.accessPasswords.matches(row.pass_encrypted, typed);
   if (!open) {
-    ctx.security.limiter.fail('access', caller.ip, weddingId, o);
+    const stale = o.earlierCountsOwn === true && ctx.security.accessPasswords.wasEarlier(weddingId, typed);
+    ctx.security.limiter.fail('access', caller.ip, weddingId, { subjectWide: !stale });
     return null;
   }
   return ctx.security.grants.issue(weddingId);
@@ -82,9 +86,9 @@ const accesoFavoritos: Operation<AppContext> = {
       if (seen.has(id)) continue;
       seen.add(id);
       if (!ctx.security.limiter.allowed('access', caller.ip, id)) continue;
-      // Every guest whose favourite still holds a changed password fails here at each start: count that
-      // against the guest's address only, or one password change would lock the wedding for everybody.
-      const token = grantFor(ctx, caller, id, fav.Clave ?? '', { subjectWide: false });
+      // Counted per wedding like privacidadBoda, except a password the couple has since changed: every
+      // guest whose favourite still holds it fails here at each start, which must not lock the wedding.
+      const token = grantFor(ctx, caller, id, fav.Clave ?? '', { earlierCountsOwn: true });
       if (!token) continue;
       granted.push({ IdCliente: id, Acceso: token });
       cookies.push(cookieFor(ctx, caller, id, token));

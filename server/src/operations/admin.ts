@@ -7,7 +7,7 @@ import { adminByEmail, saveReset } from '../db/admin.js';
 import { fill, MAIL_TEXTS } from '../mail/texts.js';
 import { pickLang } from '../pages/html.js';
 import { hashToken, randomToken } from '../security/index.js';
-import type { Operation } from './registry.js';
+import { Answer, type Operation } from './registry.js';
 
 export const NEW_PASSWORD_PATH = '/m/admin/nuevaClave';
 export const RESET_VALID_MS = 3600 * 1000;
@@ -33,19 +33,34 @@ const logIn: Operation<AppContext> = {
   secretFields: ['Contrasena'],
   async handler(input, ctx, caller) {
     const email = (input.Email as string).trim();
-    ctx.security.limiter.assertAllowed('login', caller.ip, email);
-    const admin = adminByEmail(ctx.db, email);
-    const ok = await ctx.security.verifyPassword(
-      admin?.password_hash ?? (await decoy(ctx)),
-      input.Contrasena as string,
-    );
+    // Holds its place while the hash is checked, so a burst of parallel guesses counts in full.
+    const attempt = ctx.security.limiter.begin('login', caller.ip, email);
+    let admin: ReturnType<typeof adminByEmail>;
+    let ok = false;
+    try {
+      admin = adminByEmail(ctx.db, email);
+      ok = await ctx.security.verifyPassword(
+        admin?.password_hash ?? (await decoy(ctx)),
+        input.Contrasena as string,
+      );
+    } catch (e) {
+      attempt.succeeded();
+      throw e;
+    }
     if (!admin || !ok) {
-      ctx.security.limiter.fail('login', caller.ip, email);
+      attempt.failed();
       return REFUSED;
     }
+    attempt.succeeded();
     const id = String(admin.IdCliente);
     if (admin.Autorizado !== '1') return { Autorizado: '0', IdCliente: id };
-    return { Autorizado: '1', IdCliente: id, Sesion: ctx.security.sessions.create(admin.id, id) };
+    const session = ctx.security.sessions.create(admin.id, id);
+    // The couple opens its own wedding's private files as a guest with the grant would.
+    const ttl = ctx.settings.sessionTtlMs;
+    const grant = ctx.security.grants.issue(id, ttl);
+    const body = { Autorizado: '1', IdCliente: id, Sesion: session };
+    if (!grant) return body;
+    return new Answer(body, { setCookies: [ctx.security.grants.cookie(id, grant, caller.secure, ttl)] });
   },
 };
 
@@ -78,6 +93,8 @@ const recuperarContrasena: Operation<AppContext> = {
     ctx.security.limiter.assertAllowed('recovery', caller.ip, email);
     // Every request counts, found or not: the limit is on attempts, and counting both keeps them alike.
     ctx.security.limiter.fail('recovery', caller.ip, email);
+    // Counted for every address, known or not, so the 429 tells nothing either.
+    ctx.security.quotas.mail({ kind: 'recovery', to: email, ip: caller.ip });
     // Sent after answering, so the answer's timing does not tell a known address from an unknown one.
     setImmediate(() => {
       sendRecovery(ctx, email).catch((e) => ctx.log.error('recovery mail not sent', e));

@@ -1,4 +1,5 @@
 // Declared fields of an operation and their validation. Input is refused whole on the first bad field.
+import { isValidEmailAddress } from '../mail/address.js';
 
 export type FieldKind =
   /** A wedding or object id: decimal digits. */
@@ -51,8 +52,6 @@ export class FieldError extends Error {
 
 const ID = /^\d{1,12}$/;
 const INT = /^-?\d{1,12}$/;
-// Linear-time check: one @, a dot in the domain, no spaces.
-const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 const FILENAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
 function checkOne(decl: FieldSpec, value: string): void {
@@ -74,7 +73,9 @@ function checkOne(decl: FieldSpec, value: string): void {
       if (value !== '0' && value !== '1') fail('must be 0 or 1');
       break;
     case 'email':
-      if (value.length > 254 || !EMAIL.test(value)) fail('not an e-mail address');
+      // The app's own rule, so the server never refuses an address the app let through.
+      if (!isValidEmailAddress(value)) fail('not an e-mail address');
+      if (decl.max !== undefined && value.length > decl.max) fail('too long');
       break;
     case 'password': {
       // Counted in characters, as the new-password page counts them (an emoji is one, not two).

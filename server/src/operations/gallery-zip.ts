@@ -9,7 +9,6 @@ import {
   insertZip,
   insertZipLink,
   photosForZip,
-  recentZipLinks,
   staleZips,
   type ZipRow,
   zipLink,
@@ -25,18 +24,15 @@ export const ZIP_LINK_TTL_MS = 7 * 24 * 3600 * 1000;
 /** Address of a download link: this prefix, then the link's token. */
 export const ZIP_DOWNLOAD_PATH = '/m/zip/';
 const HOUR = 3600 * 1000;
-/** Mail flood guard: links per address and per wedding in an hour. */
-const LINKS_PER_EMAIL_HOUR = 5;
-const LINKS_PER_WEDDING_HOUR = 60;
 /** A ZIP that no live link needs is kept this long, for the next request of the same photo set. */
 const UNUSED_ZIP_KEEP_MS = 24 * HOUR;
 
-/** Refuses a request that would flood an address (or everyone) with mail. */
-export function checkZipRequest(ctx: AppContext, wedding: string, email: string): void {
-  const recent = recentZipLinks(ctx.db, wedding, email, ctx.now() - HOUR);
-  if (recent.byEmail >= LINKS_PER_EMAIL_HOUR || recent.byWedding >= LINKS_PER_WEDDING_HOUR) {
-    throw new Refusal(429, 'too many ZIP requests, try again later');
-  }
+/**
+ * Counts the mail this request will send (a link, or the word that there are no photos yet) before the
+ * answer, or refuses with 429: per mailbox, per client address and per wedding (quotas `zip`).
+ */
+export function checkZipRequest(ctx: AppContext, wedding: string, email: string, ip: string): void {
+  ctx.security.quotas.mail({ kind: 'zip', to: email, ip, wedding });
 }
 
 function pad(n: number): string {

@@ -158,14 +158,14 @@ describe('borrarFoto', () => {
     expect(exists(w, name)).toEqual(all);
   });
 
-  it('refuses a photo of another wedding with 403, also when the path names the session’s wedding', async () => {
+  it('answers a photo of another wedding as an unknown one (404), also when the path names the session’s wedding', async () => {
     const w = await createWedding(s.ctx);
     const victim = await createWedding(s.ctx);
     const name = await addPhoto(victim);
     const session = sessionFor(s.ctx, w);
-    expect((await s.op('borrarFoto', { Foto: path(victim, name) }, { session })).status).toBe(403);
-    expect((await s.op('borrarFoto', { Foto: path(w, name) }, { session })).status).toBe(403);
-    expect((await s.op('borrarFoto', { Foto: name }, { session })).status).toBe(403);
+    expect((await s.op('borrarFoto', { Foto: path(victim, name) }, { session })).status).toBe(404);
+    expect((await s.op('borrarFoto', { Foto: path(w, name) }, { session })).status).toBe(404);
+    expect((await s.op('borrarFoto', { Foto: name }, { session })).status).toBe(404);
     expect(exists(victim, name)).toEqual(all);
   });
 

@@ -77,9 +77,9 @@ const descargarZipFotos: Op = {
   access: 'grant',
   weddingField: 'IdCliente',
   answer: 'none',
-  handler(input, ctx) {
+  handler(input, ctx, caller) {
     const id = String(Number(input.IdCliente));
-    checkZipRequest(ctx, id, input.Email as string);
+    checkZipRequest(ctx, id, input.Email as string, caller.ip);
     sendZipLink(ctx, id, input.Email as string);
     return null;
   },

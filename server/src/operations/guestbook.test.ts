@@ -103,7 +103,7 @@ describe('borrarMensaje', () => {
     expect((await s.op('borrarMensaje', { IdMensaje: id }, { grant: grantFor(s.ctx, w) })).status).toBe(401);
     expect(
       (await s.op('borrarMensaje', { IdMensaje: id }, { session: sessionFor(s.ctx, other) })).status,
-    ).toBe(403);
+    ).toBe(404);
     expect(count(w)).toBe(1);
     expect((await s.op('borrarMensaje', { IdMensaje: id }, { session: sessionFor(s.ctx, w) })).status).toBe(
       200,

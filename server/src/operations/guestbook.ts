@@ -1,5 +1,7 @@
 // The guest book: guests read and write messages; the couple reads them with the writers' e-mail
-// addresses and deletes them. Guests never get the addresses.
+// addresses and deletes them. Guests never get the addresses. Messages are read a page at a time (newest
+// first; `AntesDe` names the oldest message already shown and asks for the page before it), and guests'
+// writes have quotas per client address and per wedding.
 import type { AppContext } from '../context.js';
 import { addMessage, deleteMessage, guestBookOpen, messagesOf, messageWedding } from '../db/guestbook.js';
 import { type Operation, Refusal } from './registry.js';
@@ -11,13 +13,17 @@ export const operations: Operation<AppContext>[] = [
   {
     name: 'verMensajes',
     methods: ['GET'],
-    fields: [{ name: 'IdCliente', kind: 'id', required: true }],
+    fields: [
+      { name: 'IdCliente', kind: 'id', required: true },
+      { name: 'AntesDe', kind: 'id' },
+    ],
     access: 'grantOrSession',
     weddingField: 'IdCliente',
     answer: 'json',
     handler(input, ctx, caller) {
       const id = String(Number(input.IdCliente));
-      const rows = messagesOf(ctx.db, id);
+      const before = input.AntesDe ? Number(input.AntesDe) : undefined;
+      const rows = messagesOf(ctx.db, id, { limit: ctx.settings.messagesPageSize, before });
       if (caller.sessionWedding === id) return rows;
       return rows.map((r) => ({ ...r, Email: '' }));
     },
@@ -37,23 +43,28 @@ export const operations: Operation<AppContext>[] = [
     access: 'grant',
     weddingField: 'IdCliente',
     answer: 'none',
-    handler(input, ctx) {
+    handler(input, ctx, caller) {
       const id = String(Number(input.IdCliente));
       const fb = input.FbUserID ?? '';
       if (fb !== '' && !FB_USER_ID.test(fb)) throw new Refusal(400, 'FbUserID: not a user id');
       if (!guestBookOpen(ctx.db, id)) throw new Refusal(409, 'the guest book is closed');
-      addMessage(
-        ctx.db,
-        id,
-        {
-          Autor: input.Autor ?? '',
-          Email: (input.Email ?? '').trim(),
-          FbUserID: fb,
-          Titulo: input.Titulo as string,
-          Cuerpo: input.Cuerpo as string,
-        },
-        ctx.now(),
-      );
+      // The couple writes without a quota; guests count per address and per wedding, in the transaction
+      // of the write itself.
+      ctx.db.transaction(() => {
+        if (caller.sessionWedding !== id) ctx.security.quotas.guestWrite('message', caller.ip, id);
+        addMessage(
+          ctx.db,
+          id,
+          {
+            Autor: input.Autor ?? '',
+            Email: (input.Email ?? '').trim(),
+            FbUserID: fb,
+            Titulo: input.Titulo as string,
+            Cuerpo: input.Cuerpo as string,
+          },
+          ctx.now(),
+        );
+      });
       return null;
     },
   },

@@ -37,16 +37,30 @@ describe('altaSuscriptor', () => {
     const link = linkIn(mail?.text ?? '', PUBLIC);
     expect(link.pathname).toBe('/m/confirmarSuscripcion');
 
+    // Opening the link (as a mail scanner does) only asks; the page's button confirms.
     const page = await s.get(link.pathname + link.search);
     expect(page.status).toBe(200);
-    const html = await page.text();
-    expect(html).toContain('<html lang="ca">');
-    expect(html).toContain('rebràs al teu correu les novetats del casament de María &amp; Íñigo');
+    const asked = await page.text();
+    expect(asked).toContain('<html lang="ca">');
+    expect(asked).toContain('<form method="post" action="/m/confirmarSuscripcion">');
     expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(await subscribers(w)).toBe('0');
+    const confirm = () =>
+      fetch(`${s.url}/m/confirmarSuscripcion`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: link.searchParams.get('token') ?? '' }).toString(),
+      });
+    const done = await confirm();
+    expect(done.status).toBe(200);
+    expect(await done.text()).toContain(
+      'rebràs al teu correu les novetats del casament de María &amp; Íñigo',
+    );
     expect(await subscribers(w)).toBe('1');
 
     // Following it again changes nothing; subscribing again answers "repe".
     expect((await s.get(link.pathname + link.search)).status).toBe(200);
+    expect((await confirm()).status).toBe(200);
     expect((await s.op('altaSuscriptor', { IdCliente: w.id, Email: 'TIA.ROSA@example.com' })).text).toBe(
       'repe',
     );

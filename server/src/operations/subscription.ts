@@ -31,7 +31,7 @@ const altaSuscriptor: Operation<AppContext> = {
   access: 'grant',
   weddingField: 'IdCliente',
   answer: 'text',
-  async handler(input, ctx) {
+  async handler(input, ctx, caller) {
     const id = String(Number(input.IdCliente));
     const email = (input.Email as string).trim();
     if (!alertsOpen(ctx, id)) throw new Refusal(409, 'this wedding takes no subscriptions');
@@ -40,8 +40,8 @@ const altaSuscriptor: Operation<AppContext> = {
     if (existing?.confirmed_at) return 'repe';
     if (existing && now - existing.created_at < RESEND_AFTER_MS) return 'ok';
 
+    ctx.security.quotas.mail({ kind: 'confirm', to: email, ip: caller.ip, wedding: id });
     const token = randomToken();
-    savePending(ctx.db, id, email, hashToken(token), now);
     const lang = pickLang(weddingLanguage(ctx.db, id), 'es');
     const header = weddingHeader(ctx.db, id);
     const names = header ? `${header.NombreNovia} & ${header.NombreNovio}` : '';
@@ -52,6 +52,9 @@ const altaSuscriptor: Operation<AppContext> = {
       subject: fill(t.confirmSubject, { names }),
       text: fill(t.confirmBody, { names, link, days: CONFIRM_VALID_DAYS }),
     });
+    // Saved once the mail went out: a failed mail leaves nothing that would make the retry answer "ok"
+    // without sending.
+    savePending(ctx.db, id, email, hashToken(token), now);
     return 'ok';
   },
 };

@@ -44,23 +44,45 @@ export function mayUploadPhoto(
   }
   if (page.EsPublica !== '1' && !caller.grants.has(wedding)) throw new Refusal(403, 'access grant required');
   if (page.SubirFotosGaleria !== '1') throw new Refusal(403, 'the gallery is closed');
+  // Checked before the body is read: beyond the quota an upload costs neither bandwidth nor picture work.
+  ctx.security.quotas.checkGuestWrite('photo', caller.ip, wedding);
   return 'guest';
 }
 
-/** Stores a received picture in the wedding's gallery and answers its stored name. */
+/**
+ * Stores a received picture in the wedding's gallery and answers its stored name. A guest's new photo
+ * counts toward the quotas of `ip` and the wedding (taken back when it is refused after all).
+ */
 export async function acceptGalleryPhoto(
   ctx: AppContext,
   wedding: string,
   file: ReceivedFile,
   by: Uploader,
+  ip = '',
 ): Promise<string> {
-  const state = galleryState(ctx);
   const kind = sniffImage(file.head);
   if (!kind) throw new Refusal(400, 'not a JPEG or PNG picture');
   // Looking for an earlier copy costs one indexed read, far less than decoding the picture again.
   const earlier = photoByHash(ctx.db, wedding, file.sha256);
   if (earlier) return earlier;
+  if (by === 'admin') return storeNewPhoto(ctx, wedding, file, kind, by);
+  const takeBack = ctx.security.quotas.guestWrite('photo', ip, wedding);
+  try {
+    return await storeNewPhoto(ctx, wedding, file, kind, by);
+  } catch (err) {
+    takeBack();
+    throw err;
+  }
+}
 
+async function storeNewPhoto(
+  ctx: AppContext,
+  wedding: string,
+  file: ReceivedFile,
+  kind: NonNullable<ReturnType<typeof sniffImage>>,
+  by: Uploader,
+): Promise<string> {
+  const state = galleryState(ctx);
   const tempPhoto = await ctx.files.tempPath('.jpg');
   const tempThumb = await ctx.files.tempPath('.jpg');
   try {

@@ -51,6 +51,12 @@ export async function pageRoutes(app: FastifyInstance, ctx: AppContext): Promise
   });
 
   app.get(CONFIRM_PATH, async (req, reply) => confirmSubscription(ctx, req.query as Query, reply));
+  app.post(CONFIRM_PATH, async (req, reply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return refuse(reply, 400, 'form expected');
+    return confirmSubscription(ctx, body as Query, reply, 'POST');
+  });
   app.get(UNSUBSCRIBE_PATH, async (req, reply) => unsubscribePage(ctx, req.query as Query, reply, false));
   // The page's button and mail programs' one-click unsubscribe (the token stays in the address).
   app.post(UNSUBSCRIBE_PATH, async (req, reply) => unsubscribePage(ctx, req.query as Query, reply, true));

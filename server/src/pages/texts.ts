@@ -7,6 +7,9 @@ export interface PageTexts {
   confirmDone: string;
   confirmAlready: string;
   confirmExpired: string;
+  /** Shown by the link: nothing is confirmed until the button is pressed (mail scanners open links). */
+  confirmAsk: string;
+  confirmButton: string;
   linkInvalid: string;
 
   newPassTitle: string;
@@ -34,6 +37,8 @@ export const PAGE_TEXTS: Record<Lang, PageTexts> = {
     confirmTitle: 'Suscripción a las novedades',
     confirmDone: 'Listo: recibirás en tu correo las novedades de la boda de {names}.',
     confirmAlready: 'Esta suscripción ya estaba confirmada. No hace falta hacer nada más.',
+    confirmAsk: '¿Quieres recibir en tu correo las novedades de la boda de {names}?',
+    confirmButton: 'Sí, quiero recibirlas',
     confirmExpired:
       'Este enlace ha caducado. Vuelve a suscribirte desde la app de la boda y recibirás uno nuevo.',
     linkInvalid: 'Este enlace no es válido. Comprueba que lo has copiado entero.',
@@ -64,6 +69,8 @@ export const PAGE_TEXTS: Record<Lang, PageTexts> = {
     confirmTitle: 'Subscripció a les novetats',
     confirmDone: 'Fet: rebràs al teu correu les novetats del casament de {names}.',
     confirmAlready: 'Aquesta subscripció ja estava confirmada. No cal fer res més.',
+    confirmAsk: 'Vols rebre al teu correu les novetats del casament de {names}?',
+    confirmButton: 'Sí, vull rebre-les',
     confirmExpired:
       "Aquest enllaç ha caducat. Torna't a subscriure des de l'app del casament i en rebràs un de nou.",
     linkInvalid: "Aquest enllaç no és vàlid. Comprova que l'has copiat sencer.",
@@ -94,6 +101,8 @@ export const PAGE_TEXTS: Record<Lang, PageTexts> = {
     confirmTitle: 'Subscription to the news',
     confirmDone: 'Done: you will receive the news of the wedding of {names} by e-mail.',
     confirmAlready: 'This subscription was already confirmed. There is nothing more to do.',
+    confirmAsk: 'Do you want to receive the news of the wedding of {names} by e-mail?',
+    confirmButton: 'Yes, send me the news',
     confirmExpired:
       'This link has expired. Subscribe again from the wedding’s app and you will get a new one.',
     linkInvalid: 'This link is not valid. Check that you copied all of it.',
@@ -124,6 +133,8 @@ export const PAGE_TEXTS: Record<Lang, PageTexts> = {
     confirmTitle: 'Abonnement aux nouvelles',
     confirmDone: 'C’est fait : vous recevrez par e-mail les nouvelles du mariage de {names}.',
     confirmAlready: 'Cet abonnement était déjà confirmé. Vous n’avez rien d’autre à faire.',
+    confirmAsk: 'Voulez-vous recevoir par e-mail les nouvelles du mariage de {names} ?',
+    confirmButton: 'Oui, je veux les recevoir',
     confirmExpired:
       'Ce lien a expiré. Abonnez-vous à nouveau depuis l’application du mariage pour en recevoir un nouveau.',
     linkInvalid: 'Ce lien n’est pas valable. Vérifiez que vous l’avez copié en entier.',
@@ -155,6 +166,8 @@ export const PAGE_TEXTS: Record<Lang, PageTexts> = {
     confirmTitle: 'Abonnement op het nieuws',
     confirmDone: 'Klaar: je ontvangt het nieuws van de bruiloft van {names} per e-mail.',
     confirmAlready: 'Dit abonnement was al bevestigd. Je hoeft niets meer te doen.',
+    confirmAsk: 'Wil je het nieuws van de bruiloft van {names} per e-mail ontvangen?',
+    confirmButton: 'Ja, stuur me het nieuws',
     confirmExpired:
       'Deze link is verlopen. Abonneer je opnieuw in de app van de bruiloft, dan krijg je een nieuwe.',
     linkInvalid: 'Deze link is niet geldig. Controleer of je hem helemaal hebt gekopieerd.',

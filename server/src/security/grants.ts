@@ -29,14 +29,14 @@ export class Grants {
   }
 
   /** A grant for the wedding as its password stands now; null when the wedding does not exist. */
-  issue(weddingId: number | string): string | null {
+  issue(weddingId: number | string, ttlMs: number = this.ttlMs): string | null {
     const id = Number(weddingId);
     const version = this.version(id);
     if (version === null) return null;
     const payload = Buffer.alloc(PAYLOAD_BYTES);
     payload.writeUIntBE(id, 0, 6);
     payload.writeUInt32BE(version >>> 0, 6);
-    payload.writeUIntBE(Math.floor((this.now() + this.ttlMs) / 1000), 10, 5);
+    payload.writeUIntBE(Math.floor((this.now() + ttlMs) / 1000), 10, 5);
     return Buffer.concat([payload, this.mac(payload)]).toString('hex');
   }
 
@@ -56,12 +56,12 @@ export class Grants {
   }
 
   /** The cookie that carries a grant to the wedding's private files. */
-  cookie(weddingId: number | string, token: string, secure: boolean): string {
+  cookie(weddingId: number | string, token: string, secure: boolean, ttlMs: number = this.ttlMs): string {
     const id = String(Number(weddingId));
     const parts = [
       `acceso_${id}=${token}`,
       `Path=/clientes/${id}/`,
-      `Max-Age=${Math.floor(this.ttlMs / 1000)}`,
+      `Max-Age=${Math.floor(ttlMs / 1000)}`,
       'HttpOnly',
       'SameSite=Lax',
     ];

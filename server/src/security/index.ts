@@ -4,7 +4,8 @@ import type { Secrets, Settings } from '../settings.js';
 import { AccessPasswords } from './access-passwords.js';
 import { Grants } from './grants.js';
 import { hashPassword, verifyPassword } from './passwords.js';
-import { DEFAULT_LIMITS, type LimitRules, RateLimiter } from './rate-limit.js';
+import { Quotas } from './quotas.js';
+import { type LimitRules, RateLimiter } from './rate-limit.js';
 import { Sessions } from './sessions.js';
 
 export interface Security {
@@ -12,6 +13,7 @@ export interface Security {
   grants: Grants;
   accessPasswords: AccessPasswords;
   limiter: RateLimiter;
+  quotas: Quotas;
   hashPassword(password: string): Promise<string>;
   verifyPassword(stored: string, password: string): Promise<boolean>;
 }
@@ -21,18 +23,21 @@ export function createSecurity(
   settings: Settings,
   secrets: Secrets,
   now: () => number,
-  limits: LimitRules = DEFAULT_LIMITS,
+  limits: LimitRules = settings.limits,
 ): Security {
   return {
     sessions: new Sessions(db, now, settings.sessionTtlMs),
     grants: new Grants(db, secrets.signingKey, now, settings.grantTtlMs),
     accessPasswords: new AccessPasswords(db, secrets.encryptionKey, now),
     limiter: new RateLimiter(db, now, limits),
+    quotas: new Quotas(db, now, settings.quotas),
     hashPassword,
     verifyPassword,
   };
 }
 
-export type { LimitKind, LimitRules } from './rate-limit.js';
+export type { GuestWrite, MailUse, QuotaRules } from './quotas.js';
+export type { LimitKind, LimitRules, LimitScope } from './rate-limit.js';
+export { LimitRefusal } from './rate-limit.js';
 export type { SessionInfo } from './sessions.js';
 export { hashToken, randomToken, sameText } from './tokens.js';
