@@ -6,6 +6,13 @@ import { chooseLanguageAtLoad, elIdioma } from './language';
 const sameDay = new Date(2014, 4, 5, 23, 30);
 const tenDaysLater = new Date(2014, 4, 15, 0, 5);
 
+// vitest.config.ts runs this file again in a zone with a clock change; a run that did not get it says so.
+describe('time zone', () => {
+  it.runIf(import.meta.env.TZ)('is the one the run asked for', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(import.meta.env.TZ);
+  });
+});
+
 describe('diasDif', () => {
   it.each([
     ['2014-05-05', sameDay, 0],

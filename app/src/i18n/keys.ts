@@ -301,6 +301,12 @@ export const AREA_TEXT_KEYS = [
   'txtLibroNoEnviado',
   // end gallery
   // area admin
+  'txtSinRespuestaAdmin',
+  'txtEnlaceRecuperacion',
+  'txtNoGuardado',
+  'txtVideoHttps',
+  'txtClaveLarga',
+  'txtDemasiadosIntentosAdmin',
   // end admin
   // area content
   // end content

@@ -330,6 +330,12 @@ export const arr_Ca: LanguageTable = {
   txtLibroNoEnviado: "No s'ha pogut enviar el missatge:",
   // end gallery
   // area admin
+  txtSinRespuestaAdmin: 'El servidor no respon. Comprova la connexió i torna-ho a provar.',
+  txtEnlaceRecuperacion: 'Si aquest correu pertany a un compte, t’hem enviat un enllaç per crear una contrasenya nova.',
+  txtNoGuardado: 'No s’ha pogut desar el canvi. Torna-ho a provar.',
+  txtVideoHttps: 'L’enllaç del vídeo ha de ser una adreça https.',
+  txtClaveLarga: 'La clau pot tenir com a màxim 64 caràcters.',
+  txtDemasiadosIntentosAdmin: 'Massa intents. Espera uns minuts i torna-ho a provar.',
   // end admin
   // area content
   // end content

@@ -327,6 +327,12 @@ export const arr_En: LanguageTable = {
   txtLibroNoEnviado: 'The message could not be sent:',
   // end gallery
   // area admin
+  txtSinRespuestaAdmin: 'No answer from the server. Check your connection and try again.',
+  txtEnlaceRecuperacion: 'If this email belongs to an account, we have sent it a link to set a new password.',
+  txtNoGuardado: 'The change could not be saved. Try again.',
+  txtVideoHttps: 'The video link must be an https address.',
+  txtClaveLarga: 'The pass can be at most 64 characters long.',
+  txtDemasiadosIntentosAdmin: 'Too many attempts. Wait a few minutes and try again.',
   // end admin
   // area content
   // end content

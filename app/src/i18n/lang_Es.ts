@@ -330,6 +330,12 @@ export const arr_Es: LanguageTable = {
   txtLibroNoEnviado: 'No se ha podido enviar el mensaje:',
   // end gallery
   // area admin
+  txtSinRespuestaAdmin: 'El servidor no responde. Comprueba tu conexión e inténtalo de nuevo.',
+  txtEnlaceRecuperacion: 'Si este email pertenece a una cuenta, te hemos enviado un enlace para crear una contraseña nueva.',
+  txtNoGuardado: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
+  txtVideoHttps: 'El enlace del vídeo debe ser una dirección https.',
+  txtClaveLarga: 'La clave puede tener como máximo 64 caracteres.',
+  txtDemasiadosIntentosAdmin: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
   // end admin
   // area content
   // end content

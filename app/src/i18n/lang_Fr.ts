@@ -326,6 +326,12 @@ export const arr_Fr: LanguageTable = {
   txtLibroNoEnviado: "Le message n'a pas pu être envoyé :",
   // end gallery
   // area admin
+  txtSinRespuestaAdmin: 'Le serveur ne répond pas. Vérifiez votre connexion et réessayez.',
+  txtEnlaceRecuperacion: 'Si cette adresse e-mail correspond à un compte, nous y avons envoyé un lien pour définir un nouveau mot de passe.',
+  txtNoGuardado: 'La modification n’a pas pu être enregistrée. Réessayez.',
+  txtVideoHttps: 'Le lien de la vidéo doit être une adresse https.',
+  txtClaveLarga: 'Le mot de passe peut comporter au maximum 64 caractères.',
+  txtDemasiadosIntentosAdmin: 'Trop de tentatives. Patientez quelques minutes et réessayez.',
   // end admin
   // area content
   // end content

@@ -329,6 +329,12 @@ export const arr_Nl: LanguageTable = {
   txtLibroNoEnviado: 'Het bericht kon niet verstuurd worden:',
   // end gallery
   // area admin
+  txtSinRespuestaAdmin: 'De server antwoordt niet. Controleer je verbinding en probeer het opnieuw.',
+  txtEnlaceRecuperacion: 'Als dit e-mailadres bij een account hoort, hebben we er een link naartoe gestuurd om een nieuw wachtwoord in te stellen.',
+  txtNoGuardado: 'De wijziging kon niet worden opgeslagen. Probeer het opnieuw.',
+  txtVideoHttps: 'De videolink moet een https-adres zijn.',
+  txtClaveLarga: 'Het wachtwoord mag hoogstens 64 tekens lang zijn.',
+  txtDemasiadosIntentosAdmin: 'Te veel pogingen. Wacht een paar minuten en probeer het opnieuw.',
   // end admin
   // area content
   // end content

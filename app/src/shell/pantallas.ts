@@ -18,6 +18,9 @@ type Cargador = () => Promise<AreaDePantallas>;
 const AREAS: Record<string, Cargador> = {
   splash: () => import('./boda'),
   inicio: () => import('./inicio'),
+  admin: () => import('../admin/dashboard'),
+  galeriaAdmin: () => import('../admin/gallery-admin'),
+  mensajesAdmin: () => import('../admin/messages-admin'),
 };
 
 const montando = new Map<Cargador, Promise<void>>();

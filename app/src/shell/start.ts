@@ -1,6 +1,7 @@
 // Start-up: the directory shows as soon as its language table is here; what needs the phone waits for
 // the bridge's ready signal.
 
+import { armarEntradaAdmin } from '../admin/entrada';
 import { registrarPortada } from '../directory/portada';
 import { chooseLanguageAtLoad, idioma, isLanguageCode, onLanguageChange, precargarIdiomas } from '../i18n';
 import { bridge } from '../platform/bridge';
@@ -90,6 +91,7 @@ export async function arrancar(): Promise<void> {
   armarSalida();
   onLanguageChange(idiomaDeLaPagina);
   registrarPortada();
+  armarEntradaAdmin();
   llenarAnioYVersion(document);
 
   // The directory shows in its language from the first frame, and the start dialogs read it too.
