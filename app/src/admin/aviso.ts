@@ -1,0 +1,17 @@
+// What the couple's screens say when a change could not be made. An ended session says nothing here:
+// the app has gone back to the login panel, which says it.
+import { t } from '../i18n';
+import { bridge } from '../platform/bridge';
+import { slideOpen, slideShut } from '../ui';
+import { sesionAbierta } from './sesion';
+
+export function avisarNoGuardado(): void {
+  if (!sesionAbierta()) return;
+  void bridge().alert({ message: t('txtNoGuardado'), title: t('txtError'), button: 'OK' });
+}
+
+/** A confirmation that slides open and shut again `ms` later. */
+export function mostrarUnRato(el: HTMLElement, ms: number): void {
+  void slideOpen(el);
+  setTimeout(() => void slideShut(el), ms);
+}
