@@ -4,9 +4,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { validate } from '../operations/fields.js';
+import { KeptAnswer } from '../operations/kept-answer.js';
 import { Answer, type Operation, Refusal, type Registry } from '../operations/registry.js';
 import { callerOf, checkAccess, normaliseId } from './access.js';
 import { sendError, sendRefusal } from './errors.js';
+import { sendKept } from './send-kept.js';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 export const DISPATCHER_PATH = '/m/admin/fxAdmin.php';
 
@@ -111,7 +116,10 @@ async function dispatch(
     reply.header('cache-control', secretsOf(op, raw).length ? 'no-store' : 'no-cache');
     if (extras?.setCookies?.length) reply.header('set-cookie', extras.setCookies);
     for (const [k, v] of Object.entries(extras?.headers ?? {})) reply.header(k, v);
-    // An answer kept ready as bytes with its ETag (the photo list) costs nothing when unchanged.
+    // Answers kept ready as bytes (photo list, pre-load, change watch): no work at all per request.
+    if (body instanceof KeptAnswer) {
+      return sendKept(req, reply, body, op.answer === 'json' ? JSON_TYPE : TEXT_TYPE);
+    }
     const etag = extras?.headers?.etag;
     if (etag && req.headers['if-none-match'] === etag) return reply.code(304).send();
     switch (op.answer) {

@@ -2,12 +2,10 @@
 // every 30 seconds, costs no database read while nothing changed. Uploads and deletions invalidate it.
 // One process keeps it in memory; several processes would share it (and its invalidations) through a
 // shared cache behind the same interface.
-import { createHash } from 'node:crypto';
+import { KeptAnswer } from './kept-answer.js';
 
-export interface CachedAnswer {
-  body: Buffer;
-  etag: string;
-}
+/** The photo list's bytes, ETag and compressed forms. */
+export type CachedAnswer = KeptAnswer;
 
 export interface PhotoListCache {
   get(wedding: string): CachedAnswer | undefined;
@@ -16,9 +14,7 @@ export interface PhotoListCache {
 }
 
 export function answerOf(list: readonly string[]): CachedAnswer {
-  const body = Buffer.from(JSON.stringify(list));
-  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
-  return { body, etag };
+  return KeptAnswer.of(list);
 }
 
 /** In-memory cache bounded by the bytes it holds; the least recently used lists go first. */

@@ -7,7 +7,7 @@ import { answerOf } from './gallery-cache.js';
 import { deletePhoto } from './gallery-files.js';
 import { galleryState } from './gallery-state.js';
 import { checkZipRequest, sendZipLink } from './gallery-zip.js';
-import { Answer, type Operation, Refusal } from './registry.js';
+import { type Operation, Refusal } from './registry.js';
 
 type Op = Operation<AppContext>;
 
@@ -52,7 +52,7 @@ const contarFotosGaleria: Op = {
       answer = answerOf(photoNames(ctx.db, id));
       cache.set(id, answer);
     }
-    return new Answer(answer.body, { headers: { etag: answer.etag } });
+    return answer;
   },
 };
 

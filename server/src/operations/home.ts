@@ -1,6 +1,7 @@
 // The pre-load of a wedding (`preCarga`): the whole wedding record with its counts and its distributor.
 import type { AppContext } from '../context.js';
 import { distributorRecord, weddingRecord, writeStamp } from '../db/home.js';
+import { KeptAnswer } from './kept-answer.js';
 import type { Operation } from './registry.js';
 import { Refusal } from './registry.js';
 import { visitsOf } from './visits.js';
@@ -19,13 +20,13 @@ function textList(stored: string): string[] {
 // guests opening the same wedding costs one small query each instead of the whole record.
 interface Built {
   stamp: string;
-  /** The answer's JSON bytes: serialising the record again for every guest costs more than the lookup. */
-  body: Buffer;
+  /** The answer's bytes and compressed forms: serialising the record for every guest costs more than the lookup. */
+  kept: KeptAnswer;
 }
 const MAX_CACHED = 5000;
 const built = new WeakMap<AppContext, Map<string, Built>>();
 
-function weddingAnswer(ctx: AppContext, id: string): Buffer | null {
+function weddingAnswer(ctx: AppContext, id: string): KeptAnswer | null {
   let cache = built.get(ctx);
   if (!cache) {
     cache = new Map();
@@ -33,7 +34,7 @@ function weddingAnswer(ctx: AppContext, id: string): Buffer | null {
   }
   const stamp = writeStamp(ctx.db);
   const hit = cache.get(id);
-  if (hit?.stamp === stamp) return hit.body;
+  if (hit?.stamp === stamp) return hit.kept;
   const row = weddingRecord(ctx.db, id);
   if (!row) return null;
   const record = {
@@ -46,8 +47,10 @@ function weddingAnswer(ctx: AppContext, id: string): Buffer | null {
   };
   if (cache.size >= MAX_CACHED) cache.clear();
   const body = Buffer.from(JSON.stringify(record));
-  cache.set(id, { stamp, body });
-  return body;
+  // A write elsewhere leaves the record as it was: its compressed forms are kept too.
+  const kept = hit?.kept.body.equals(body) ? hit.kept : new KeptAnswer(body);
+  cache.set(id, { stamp, kept });
+  return kept;
 }
 
 const preCarga: Operation<AppContext> = {

@@ -4,6 +4,7 @@ import type { AppContext } from '../context.js';
 // --- subsystem modules: one import each ---
 import { operations as access } from './access.js';
 import { operations as admin } from './admin.js';
+import { operations as changeWatch } from './change-watch.js';
 import { operations as contact } from './contact.js';
 import { operations as content } from './content.js';
 import { operations as dashboard } from './dashboard.js';
@@ -12,6 +13,7 @@ import { operations as events } from './events.js';
 import { operations as gallery } from './gallery.js';
 import { operations as guestbook } from './guestbook.js';
 import { operations as home } from './home.js';
+import { operations as notices } from './notices.js';
 import { operations as push } from './push.js';
 import { operations as quiz } from './quiz.js';
 import { operations as quizResults } from './quiz-results.js';
@@ -36,6 +38,8 @@ const modules: (readonly Operation<AppContext>[])[] = [
   quiz,
   quizResults,
   survey,
+  changeWatch,
+  notices,
 ];
 
 /** A fresh registry of every operation; refuses a duplicate name at start. */

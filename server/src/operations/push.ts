@@ -7,6 +7,10 @@ import { type Operation, Refusal } from './registry.js';
 // Registration ids of push services and of the web bridge: letters, digits and a few separators.
 const TOKEN = /^[A-Za-z0-9_:.-]{8,512}$/;
 
+export function isRegistrationId(t: string): boolean {
+  return TOKEN.test(t);
+}
+
 function token(input: Input, required: boolean): string {
   const t = input.Token ?? '';
   if (t === '' && !required) return '';

@@ -26,6 +26,7 @@ export class PushDelivery {
   readonly streams = new StreamHub();
   private readonly queue: number[] = [];
   private running: Promise<void> | null = null;
+  private stopped = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -34,6 +35,7 @@ export class PushDelivery {
 
   /** Starts delivering one queued message after the current turn; the caller does not wait. */
   deliver(messageId: number): void {
+    if (this.stopped) return;
     this.queue.push(messageId);
     this.running ??= new Promise<void>((resolve) => setImmediate(resolve))
       .then(() => this.drain())
@@ -53,7 +55,7 @@ export class PushDelivery {
   }
 
   private async drain(): Promise<void> {
-    for (let id = this.queue.shift(); id !== undefined; id = this.queue.shift()) {
+    for (let id = this.queue.shift(); id !== undefined && !this.stopped; id = this.queue.shift()) {
       try {
         await this.deliverMessage(id);
       } catch (e) {
@@ -65,7 +67,7 @@ export class PushDelivery {
   private async deliverMessage(messageId: number): Promise<void> {
     const { db } = this.ctx;
     let title: string | null = null;
-    for (;;) {
+    while (!this.stopped) {
       const batch = unsentOf(db, messageId, BATCH);
       if (batch.length === 0) return;
       const first = batch[0] as (typeof batch)[number];
@@ -107,6 +109,8 @@ export class PushDelivery {
   }
 
   close(): void {
+    this.stopped = true;
+    this.queue.length = 0;
     this.streams.close();
   }
 }
