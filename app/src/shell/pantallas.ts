@@ -16,6 +16,8 @@ type Cargador = () => Promise<AreaDePantallas>;
  * `galeria: () => import('../participation/gallery'),`.
  */
 const AREAS: Record<string, Cargador> = {
+  galeria: () => import('../participation/gallery'),
+  mensajes: () => import('../participation/guestbook'),
   splash: () => import('./boda'),
   inicio: () => import('./inicio'),
   admin: () => import('../admin/dashboard'),
