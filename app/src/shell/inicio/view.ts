@@ -33,6 +33,7 @@ function popup(id: string, titulo: Node | null, cuerpo: (Node | { root: HTMLElem
   const d = h(`dialog.popup.popup-inicio@dialogo`, { id, 'aria-labelledby': `${id}_t` }, [cerrar]);
   if (titulo instanceof HTMLElement) titulo.id = `${id}_t`;
   if (titulo) d.dialogo.append(titulo);
+  else d.dialogo.classList.add('popup-sin-titulo');
   for (const c of cuerpo) d.dialogo.append(c instanceof Node ? c : c.root);
   return d.dialogo as HTMLDialogElement;
 }
