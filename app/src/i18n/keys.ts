@@ -309,6 +309,26 @@ export const AREA_TEXT_KEYS = [
   'txtDemasiadosIntentosAdmin',
   // end admin
   // area content
+  'txtRutaInicio',
+  'txtRutaLlegada',
+  'txtRutaIzquierda',
+  'txtRutaDerecha',
+  'txtRutaLigeraIzquierda',
+  'txtRutaLigeraDerecha',
+  'txtRutaFuerteIzquierda',
+  'txtRutaFuerteDerecha',
+  'txtRutaRecto',
+  'txtRutaCambioSentido',
+  'txtRutaSeguir',
+  'txtRutaIncorporarse',
+  'txtRutaRampa',
+  'txtRutaSalidaVia',
+  'txtRutaRotonda',
+  'txtRutaSalirRotonda',
+  'txtRutaPorCalle',
+  'txtRutaNoDisponible',
+  'txtLugarSinMapa',
+  'txtMapaNoDisponible',
   // end content
   // area participation
   // end participation

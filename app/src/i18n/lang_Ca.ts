@@ -338,6 +338,26 @@ export const arr_Ca: LanguageTable = {
   txtDemasiadosIntentosAdmin: 'Massa intents. Espera uns minuts i torna-ho a provar.',
   // end admin
   // area content
+  txtRutaInicio: 'Surt',
+  txtRutaLlegada: 'Arribes a la destinació',
+  txtRutaIzquierda: "Gira a l'esquerra",
+  txtRutaDerecha: 'Gira a la dreta',
+  txtRutaLigeraIzquierda: "Desvia't lleugerament a l'esquerra",
+  txtRutaLigeraDerecha: "Desvia't lleugerament a la dreta",
+  txtRutaFuerteIzquierda: "Gira bruscament a l'esquerra",
+  txtRutaFuerteDerecha: 'Gira bruscament a la dreta',
+  txtRutaRecto: 'Continua recte',
+  txtRutaCambioSentido: 'Canvia de sentit',
+  txtRutaSeguir: 'Continua',
+  txtRutaIncorporarse: "Incorpora't",
+  txtRutaRampa: "Agafa l'accés",
+  txtRutaSalidaVia: 'Agafa la sortida',
+  txtRutaRotonda: 'Entra a la rotonda',
+  txtRutaSalirRotonda: 'Surt de la rotonda',
+  txtRutaPorCalle: 'per {calle}',
+  txtRutaNoDisponible: "No s'ha pogut calcular la ruta. El mapa mostra el lloc.",
+  txtLugarSinMapa: 'Aquest lloc no té posició al mapa.',
+  txtMapaNoDisponible: "No s'ha pogut carregar el mapa. Torna-ho a provar més tard.",
   // end content
   // area participation
   // end participation

@@ -335,6 +335,26 @@ export const arr_En: LanguageTable = {
   txtDemasiadosIntentosAdmin: 'Too many attempts. Wait a few minutes and try again.',
   // end admin
   // area content
+  txtRutaInicio: 'Start',
+  txtRutaLlegada: 'Arrive at your destination',
+  txtRutaIzquierda: 'Turn left',
+  txtRutaDerecha: 'Turn right',
+  txtRutaLigeraIzquierda: 'Bear left',
+  txtRutaLigeraDerecha: 'Bear right',
+  txtRutaFuerteIzquierda: 'Turn sharp left',
+  txtRutaFuerteDerecha: 'Turn sharp right',
+  txtRutaRecto: 'Continue straight on',
+  txtRutaCambioSentido: 'Make a U-turn',
+  txtRutaSeguir: 'Continue',
+  txtRutaIncorporarse: 'Merge',
+  txtRutaRampa: 'Take the slip road',
+  txtRutaSalidaVia: 'Take the exit',
+  txtRutaRotonda: 'Enter the roundabout',
+  txtRutaSalirRotonda: 'Leave the roundabout',
+  txtRutaPorCalle: 'onto {calle}',
+  txtRutaNoDisponible: 'The route could not be worked out. The map shows the place.',
+  txtLugarSinMapa: 'This place has no position on the map.',
+  txtMapaNoDisponible: 'The map could not be loaded. Please try again later.',
   // end content
   // area participation
   // end participation

@@ -338,6 +338,26 @@ export const arr_Es: LanguageTable = {
   txtDemasiadosIntentosAdmin: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
   // end admin
   // area content
+  txtRutaInicio: 'Sal',
+  txtRutaLlegada: 'Llegas a tu destino',
+  txtRutaIzquierda: 'Gira a la izquierda',
+  txtRutaDerecha: 'Gira a la derecha',
+  txtRutaLigeraIzquierda: 'Desvíate ligeramente a la izquierda',
+  txtRutaLigeraDerecha: 'Desvíate ligeramente a la derecha',
+  txtRutaFuerteIzquierda: 'Gira bruscamente a la izquierda',
+  txtRutaFuerteDerecha: 'Gira bruscamente a la derecha',
+  txtRutaRecto: 'Sigue recto',
+  txtRutaCambioSentido: 'Cambia de sentido',
+  txtRutaSeguir: 'Continúa',
+  txtRutaIncorporarse: 'Incorpórate',
+  txtRutaRampa: 'Toma el acceso',
+  txtRutaSalidaVia: 'Toma la salida',
+  txtRutaRotonda: 'Entra en la rotonda',
+  txtRutaSalirRotonda: 'Sal de la rotonda',
+  txtRutaPorCalle: 'por {calle}',
+  txtRutaNoDisponible: 'No se ha podido calcular la ruta. El mapa muestra el lugar.',
+  txtLugarSinMapa: 'Este lugar no tiene posición en el mapa.',
+  txtMapaNoDisponible: 'No se ha podido cargar el mapa. Inténtalo más tarde.',
   // end content
   // area participation
   // end participation

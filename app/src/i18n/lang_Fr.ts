@@ -334,6 +334,26 @@ export const arr_Fr: LanguageTable = {
   txtDemasiadosIntentosAdmin: 'Trop de tentatives. Patientez quelques minutes et réessayez.',
   // end admin
   // area content
+  txtRutaInicio: 'Partez',
+  txtRutaLlegada: 'Vous êtes arrivé à destination',
+  txtRutaIzquierda: 'Tournez à gauche',
+  txtRutaDerecha: 'Tournez à droite',
+  txtRutaLigeraIzquierda: 'Serrez à gauche',
+  txtRutaLigeraDerecha: 'Serrez à droite',
+  txtRutaFuerteIzquierda: 'Tournez franchement à gauche',
+  txtRutaFuerteDerecha: 'Tournez franchement à droite',
+  txtRutaRecto: 'Continuez tout droit',
+  txtRutaCambioSentido: 'Faites demi-tour',
+  txtRutaSeguir: 'Continuez',
+  txtRutaIncorporarse: 'Insérez-vous',
+  txtRutaRampa: 'Prenez la bretelle',
+  txtRutaSalidaVia: 'Prenez la sortie',
+  txtRutaRotonda: 'Entrez dans le rond-point',
+  txtRutaSalirRotonda: 'Sortez du rond-point',
+  txtRutaPorCalle: 'sur {calle}',
+  txtRutaNoDisponible: 'L’itinéraire n’a pas pu être calculé. La carte montre le lieu.',
+  txtLugarSinMapa: 'Ce lieu n’a pas de position sur la carte.',
+  txtMapaNoDisponible: 'La carte n’a pas pu être chargée. Veuillez réessayer plus tard.',
   // end content
   // area participation
   // end participation

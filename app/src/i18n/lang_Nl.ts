@@ -337,6 +337,26 @@ export const arr_Nl: LanguageTable = {
   txtDemasiadosIntentosAdmin: 'Te veel pogingen. Wacht een paar minuten en probeer het opnieuw.',
   // end admin
   // area content
+  txtRutaInicio: 'Vertrek',
+  txtRutaLlegada: 'Je bent op je bestemming',
+  txtRutaIzquierda: 'Sla linksaf',
+  txtRutaDerecha: 'Sla rechtsaf',
+  txtRutaLigeraIzquierda: 'Houd links aan',
+  txtRutaLigeraDerecha: 'Houd rechts aan',
+  txtRutaFuerteIzquierda: 'Sla scherp linksaf',
+  txtRutaFuerteDerecha: 'Sla scherp rechtsaf',
+  txtRutaRecto: 'Ga rechtdoor',
+  txtRutaCambioSentido: 'Keer om',
+  txtRutaSeguir: 'Ga verder',
+  txtRutaIncorporarse: 'Voeg in',
+  txtRutaRampa: 'Neem de oprit',
+  txtRutaSalidaVia: 'Neem de afrit',
+  txtRutaRotonda: 'Rijd de rotonde op',
+  txtRutaSalirRotonda: 'Verlaat de rotonde',
+  txtRutaPorCalle: 'via {calle}',
+  txtRutaNoDisponible: 'De route kon niet worden berekend. De kaart toont de plek.',
+  txtLugarSinMapa: 'Deze plek heeft geen positie op de kaart.',
+  txtMapaNoDisponible: 'De kaart kon niet worden geladen. Probeer het later opnieuw.',
   // end content
   // area participation
   // end participation
