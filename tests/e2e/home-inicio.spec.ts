@@ -211,3 +211,35 @@ for (const ancho of [320, 360, 412]) {
     expect(desborde).toEqual([0, 0]);
   });
 }
+
+test('after opening a second wedding, one tap opens one share sheet with that wedding only', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __compartido: ShareData[] };
+    w.__compartido = [];
+    // The sheet stays open: taps meanwhile must not open another.
+    Object.defineProperty(navigator, 'share', {
+      value: (d: ShareData) => {
+        w.__compartido.push(d);
+        return new Promise(() => {});
+      },
+    });
+  });
+  await abrirBoda(page, { buscar: 'Nuria', telefono: es });
+  await page.locator('#inicio .screen-header [aria-controls="menuInicio"]').click();
+  await page.locator('#menuInicio [data-pantalla="portada"] .list-link').click();
+  await expect(page.locator('#portada')).toBeVisible();
+  await expect(page.locator('#menuInicio')).toHaveCount(0);
+  await abrirBoda(page, { buscar: 'Maria Jose', arrancar: false });
+  await expect(page.locator('#inicio .bar-title')).toHaveText('María José & Andrés');
+  await page.locator('#btCompartir').dblclick();
+  const compartido = await page.evaluate(
+    () => (window as unknown as { __compartido: ShareData[] }).__compartido,
+  );
+  expect(compartido).toHaveLength(1);
+  expect(compartido[0]?.text).toMatch(
+    /^María José & Andrés .+, y Bodas Alba & Azahar \(Barcelona\) https:\/\//,
+  );
+  expect(compartido[0]?.title).toMatch(/ de Bodas Alba & Azahar$/);
+});
