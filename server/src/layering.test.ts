@@ -42,6 +42,7 @@ const rules: [string, string[]][] = [
   ['files', ['http', 'operations', 'main.ts', 'testing']],
   ['security', ['http', 'main.ts', 'testing']],
   ['mail', ['http', 'operations', 'main.ts', 'testing']],
+  ['push', ['http', 'operations', 'main.ts', 'testing']],
   ['images', ['http', 'main.ts', 'testing']],
 ];
 

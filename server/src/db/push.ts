@@ -151,3 +151,25 @@ export function coupleOf(db: Database, weddingId: string): string | null {
   );
   return w ? coupleTitle(w) : null;
 }
+
+/** The settings whose change guests hear of. */
+export type NoticeColumn = 'SubirFotosGaleria' | 'RespuestasPublicadas' | 'AudioArchivo' | 'VideoArchivo';
+
+const NOTICE_COLUMN_SQL: Record<NoticeColumn, string> = {
+  SubirFotosGaleria: 'SELECT SubirFotosGaleria AS v FROM weddings WHERE IdCliente = ?',
+  RespuestasPublicadas: 'SELECT RespuestasPublicadas AS v FROM weddings WHERE IdCliente = ?',
+  AudioArchivo: 'SELECT AudioArchivo AS v FROM weddings WHERE IdCliente = ?',
+  VideoArchivo: 'SELECT VideoArchivo AS v FROM weddings WHERE IdCliente = ?',
+};
+
+export function noticeColumnOf(db: Database, weddingId: string, column: NoticeColumn): string | null {
+  const row = db.first<{ v: unknown }>(NOTICE_COLUMN_SQL[column], [Number(weddingId)]);
+  return row ? String(row.v ?? '') : null;
+}
+
+export function weddingLanguage(db: Database, weddingId: string): string {
+  return (
+    db.first<{ Idioma: string }>('SELECT Idioma FROM weddings WHERE IdCliente = ?', [Number(weddingId)])
+      ?.Idioma ?? 'es'
+  );
+}

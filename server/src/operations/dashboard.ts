@@ -10,6 +10,7 @@ import {
   setVideoAddress,
 } from '../db/admin.js';
 import { localDay, weddingCounts } from '../db/stats.js';
+import { withNotice } from '../push/automatic.js';
 import { validate } from './fields.js';
 import { Answer, type Operation, Refusal } from './registry.js';
 import { visitsOf } from './visits.js';
@@ -100,7 +101,7 @@ const activarCampoApp: Operation<AppContext> = {
   answer: 'none',
   // `Valor` is the access password when `VarPagina` names it: then never from the address.
   secretFieldsOf: (raw) => (raw.VarPagina === 'PassPublico' ? ['Valor'] : []),
-  handler(input, ctx, caller) {
+  async handler(input, ctx, caller) {
     const id = String(Number(input.IdCliente));
     const target = SETTINGS[input.VarPagina as string];
     const valor = input.Valor as string;
@@ -112,12 +113,13 @@ const activarCampoApp: Operation<AppContext> = {
       ctx.security.accessPasswords.set(id, valor);
     } else if (target === 'VideoArchivo') {
       validate([{ name: 'Valor', kind: 'https', required: true }], { Valor: valor });
-      setVideoAddress(ctx.db, id, valor, now);
+      await withNotice(ctx, id, target, () => setVideoAddress(ctx.db, id, valor, now));
     } else if (target) {
       const v = validate([{ name: 'Valor', kind: 'flag', required: true }], { Valor: valor }).Valor as
         | '0'
         | '1';
-      setSwitch(ctx.db, id, target, v, now);
+      // Guests hear of the gallery opened or closed and of the questionnaire closed.
+      await withNotice(ctx, id, target, () => setSwitch(ctx.db, id, target, v, now));
     }
     return null;
   },
