@@ -49,6 +49,7 @@ describe('upload status line', () => {
 
   it('leaves the line as it was after a failure', async () => {
     vi.useFakeTimers();
+    await elIdioma('en');
     const linea = document.createElement('p');
     document.body.append(linea);
     fakeUpload(async (o) => {

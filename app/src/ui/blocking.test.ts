@@ -17,7 +17,9 @@ function pending<T>() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.innerHTML = '<div id="app"><button>Enter</button></div>';
+  // A fresh page column each time; the layer, made once and kept as in the app, stays in the page.
+  document.getElementById('app')?.remove();
+  document.body.insertAdjacentHTML('afterbegin', '<div id="app"><button>Enter</button></div>');
 });
 afterEach(() => vi.useRealTimers());
 
