@@ -46,7 +46,9 @@ describe('database', () => {
     writeFileSync(join(mig, '1_bad.sql'), 'CREATE TABLE u (v INTEGER); INSERT INTO nowhere VALUES (1);');
     const file = join(dir, 'c.sqlite');
     expect(() => new Database(file, mig)).toThrow();
-    const db = new Database(file, join(dir, 'mig'));
+    const none = join(dir, 'none');
+    mkdirSync(none);
+    const db = new Database(file, none);
     expect(db.first("SELECT name FROM sqlite_master WHERE name = 'u'")).toBeUndefined();
     db.close();
   });
