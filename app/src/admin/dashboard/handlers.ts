@@ -2,6 +2,7 @@
 // couple sends one request, and one that fails puts the switch and its line back as they were.
 import { t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
+import { accesos } from '../../shell/accesos';
 import { ajustes } from '../../shell/ajustes';
 import { estado } from '../../shell/estado';
 import { hideLoading, refreshList, setSwitch, showLoading, switchValue } from '../../ui';
@@ -159,7 +160,8 @@ export async function cambiarClave(): Promise<void> {
   ultimos.PassPublico = clave;
   const hecho = el('claveCambiada');
   if (hecho) mostrarUnRato(hecho, CONFIRMACION_MS);
-  // The change ended every grant, the couple's own too.
+  // The change ended every grant, the couple's own too: the old one must not be sent again.
+  accesos.olvidarConcesion(id);
   void asegurarConcesion(id, ultimos.EsPublica, clave);
 }
 

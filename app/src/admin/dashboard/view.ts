@@ -51,7 +51,6 @@ export function contenidoDashboard(): Child[] {
     autocomplete: 'off',
     autocapitalize: 'off',
     spellcheck: 'false',
-    maxlength: 64,
   }).i as HTMLInputElement;
   const video = h('input@i', {
     type: 'url',
