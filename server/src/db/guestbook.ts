@@ -13,7 +13,8 @@ export interface MessageRow {
 
 /**
  * One page of messages, newest first: the newest `limit`, or the `limit` next older than message
- * `before`. FechaHoraRaw in the server's local time.
+ * `before`. FechaHoraRaw in the server's local time. Ordered by the column, not by its text alias
+ * ("99" sorts after "100" as text).
  */
 export function messagesOf(
   db: Database,
@@ -24,7 +25,7 @@ export function messagesOf(
     `SELECT CAST(IdMensaje AS TEXT) AS IdMensaje, Autor, Email, FbUserID,
             strftime('%Y-%m-%d %H:%M:%S', created_at / 1000, 'unixepoch', 'localtime') AS FechaHoraRaw,
             Titulo, Cuerpo
-       FROM messages WHERE IdCliente = ? AND IdMensaje < ? ORDER BY IdMensaje DESC LIMIT ?`,
+       FROM messages m WHERE m.IdCliente = ? AND m.IdMensaje < ? ORDER BY m.IdMensaje DESC LIMIT ?`,
     [Number(weddingId), page.before ?? Number.MAX_SAFE_INTEGER, page.limit],
   );
 }
