@@ -6,18 +6,21 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { keys } from '../files/keys.js';
 import { writeDirectoryCache } from '../operations/directory.js';
+import { KeptAnswer } from '../operations/kept-answer.js';
+import { sendKept } from './send-kept.js';
 
 interface Cached {
   mtimeMs: number;
   size: number;
-  body: Buffer;
-  etag: string;
+  /** The file's bytes with their brotli and gzip forms, made once per version of the file. */
+  kept: KeptAnswer;
   lastModified: string;
 }
 
-function entry(body: Buffer, mtimeMs: number): Cached {
+async function entry(body: Buffer, mtimeMs: number): Promise<Cached> {
   const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-  return { mtimeMs, size: body.length, body, etag, lastModified: new Date(mtimeMs).toUTCString() };
+  const kept = await new KeptAnswer(body, etag).prepare();
+  return { mtimeMs, size: body.length, kept, lastModified: new Date(mtimeMs).toUTCString() };
 }
 
 export function directoryCacheRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -45,19 +48,14 @@ export function directoryCacheRoutes(app: FastifyInstance, ctx: AppContext): voi
     }
     if (!s) return empty;
     if (!cached || cached.mtimeMs !== s.mtimeMs || cached.size !== s.size) {
-      cached = entry(await fsp.readFile(file), s.mtimeMs);
+      cached = await entry(await fsp.readFile(file), s.mtimeMs);
     }
     return cached;
   }
 
   app.get('/m/admin/sql_cache.json', async (req, reply) => {
     const c = await current();
-    reply
-      .header('cache-control', 'no-cache')
-      .header('etag', c.etag)
-      .header('last-modified', c.lastModified)
-      .type('application/json; charset=utf-8');
-    if (req.headers['if-none-match'] === c.etag) return reply.code(304).send();
-    return reply.send(c.body);
+    reply.header('cache-control', 'no-cache').header('last-modified', c.lastModified);
+    return sendKept(req, reply, c.kept, 'application/json; charset=utf-8');
   });
 }

@@ -1,6 +1,6 @@
 // Writes a kept answer in the form the request takes, or 304 when the client holds that form already.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type KeptAnswer, matchesEtag } from '../operations/kept-answer.js';
+import { type Encoding, type KeptAnswer, matchesEtag } from '../operations/kept-answer.js';
 
 export function sendKept(
   req: FastifyRequest,
@@ -10,7 +10,11 @@ export function sendKept(
 ): FastifyReply {
   const form = kept.pick(req.headers['accept-encoding']);
   reply.header('vary', 'accept-encoding').header('etag', form.etag);
-  if (matchesEtag(req.headers['if-none-match'], form.etag)) return reply.code(304).send();
+  // Every form decodes to the same bytes: a client holding any of them holds the answer.
+  const held = req.headers['if-none-match'];
+  if ([null, 'br', 'gzip'].some((e) => matchesEtag(held, kept.etagOf(e as Encoding | null)))) {
+    return reply.code(304).send();
+  }
   if (form.encoding) reply.header('content-encoding', form.encoding);
   return reply.type(type).send(form.body);
 }
