@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { snapshot } from '../../operations/ops-testkit.js';
-import { startTestServer, type TestServer } from '../../testing/harness.js';
+import { createWedding, startTestServer, type TestServer } from '../../testing/harness.js';
 import { DatasetError } from './check.js';
 import { importDataset } from './import-dataset.js';
 import { SURVEY_QUESTIONS } from './schema.js';
@@ -99,6 +99,8 @@ beforeAll(async () => {
   ]);
   writeFileSync(join(media, 'saludo.wav'), wav());
   writeFileSync(join(media, 'not-a-picture.jpg'), 'hello');
+  // A login the database already holds, so the refusal of a taken one needs no other test first.
+  await createWedding(server.ctx, { adminEmail: 'tomada@example.com' });
 });
 
 afterAll(async () => {
@@ -227,7 +229,7 @@ describe('importDataset', () => {
     ],
     [
       'a login already taken',
-      { admin: { email: 'BEGONA@example.com', password: '12345678' } },
+      { admin: { email: 'TOMADA@example.com', password: '12345678' } },
       'weddings[0].admin.email',
     ],
     ['an unknown distributor of the database', { distributor: '#999' }, 'weddings[0].distributor'],
@@ -248,6 +250,7 @@ describe('importDataset', () => {
     expect((err as DatasetError).path).toBe(path.replace('weddings[0]', 'weddings[1]'));
     expect(snapshot(server.ctx)).toEqual(before);
     expect(storedFiles()).toEqual(files);
-    expect(readdirSync(join(server.dataDir, 'tmp'))).toEqual([]);
+    const temp = join(server.dataDir, 'tmp');
+    expect(existsSync(temp) ? readdirSync(temp) : []).toEqual([]);
   });
 });
