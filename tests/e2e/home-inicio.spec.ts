@@ -243,3 +243,19 @@ test('after opening a second wedding, one tap opens one share sheet with that we
   );
   expect(compartido[0]?.title).toMatch(/ de Bodas Alba & Azahar$/);
 });
+
+test('the back key on the home screen leads to the directory, without loading the wedding again', async ({
+  page,
+}) => {
+  let precargas = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('fx=preCarga')) precargas += 1;
+  });
+  await abrirBoda(page, { buscar: 'Nuria', telefono: es });
+  await expect(page.locator('#inicio')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('#portada')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('#portada')).toBeVisible();
+  expect(precargas).toBe(1);
+});

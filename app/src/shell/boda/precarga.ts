@@ -4,6 +4,7 @@
 //   splash before-show: time suffix, main photo, text pass, request
 //   answer: keep the record, menu, background, slots, date, home screen, swatches, hooks, inicio
 import { fillSlots, type TextKey } from '../../i18n';
+import { bridge } from '../../platform/bridge';
 import { pedirJson } from '../../protocol/request';
 import { applySwatch, currentScreen, hideLoading } from '../../ui';
 import { ajustes } from '../ajustes';
@@ -105,8 +106,23 @@ function foto(id: string, sufijo: number): string {
   return conSufijo(rutaArchivo(`${ajustes.raiz}/clientes`, id, 'img', 'fotoPral1.jpg'), sufijo);
 }
 
+/**
+ * True when the splash is being reached by going back from a wedding screen. A forward change pushes
+ * its entry only after the screen is shown, so then the entry still names the screen being left.
+ */
+function vueltaAtras(from: string | null): boolean {
+  const entrada = history.state as { screen?: unknown } | null;
+  return from !== null && from !== 'portada' && entrada?.screen === 'splash';
+}
+
 /** Splash before-show: runs each time the splash is about to be shown. */
-export function antesDeSplash(): void {
+export function antesDeSplash(from: string | null = null): void {
+  // Back from the home screen leads on to the directory, not into a new pre-load that would bounce
+  // the guest back to the home screen.
+  if (vueltaAtras(from)) {
+    setTimeout(() => bridge().historyBack(), 0);
+    return;
+  }
   const sufijo = Date.now();
   const id = estado.idClienteGlobal;
   if (vista) {

@@ -19,6 +19,10 @@ function antesDeInicio(): void {
     const texto = t(el.dataset.txtLabel as 'txtCerrar');
     if (texto) el.setAttribute('aria-label', texto);
   }
+  // The thumbnails are pictures inside buttons: their names say what a tap does.
+  const ampliar = t('txtPulseAmpliar');
+  vista.btFoto1.setAttribute('aria-label', `${ampliar} (1)`);
+  vista.btFoto2.setAttribute('aria-label', `${ampliar} (2)`);
   if (!leer('fbUserIDKRV')) void bridge().toast({ message: t('txtToastConectateFb'), duration: 'short' });
 }
 
