@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compressAssets } from './scripts/compress-assets.js';
 
 /**
  * The app fetches its active language table as a chunk of its own. A few lines in the page's head
@@ -41,7 +42,7 @@ function preloadActiveLanguage(): Plugin {
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [preloadActiveLanguage()],
+  plugins: [preloadActiveLanguage(), compressAssets()],
   build: {
     outDir: process.env.KORAVEL_APP_DIR ? resolve(process.env.KORAVEL_APP_DIR) : '../dist/app',
     emptyOutDir: true,

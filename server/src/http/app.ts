@@ -9,6 +9,7 @@ import { ZIP_DOWNLOAD_PATH } from '../operations/gallery-zip.js';
 import { buildRegistry } from '../operations/index.js';
 import type { Registry } from '../operations/registry.js';
 import { pageRoutes } from '../pages/index.js';
+import { appFilesOptions } from './app-files.js';
 import { directoryCacheRoutes } from './directory-cache.js';
 import { DISPATCHER_PATH, dispatcherRoutes, requestOperation } from './dispatcher.js';
 import { sendError, sendRefusal } from './errors.js';
@@ -117,7 +118,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
   const haveApp = existsSync(join(appDir, 'index.html'));
   await app.register(
     fastifyStatic,
-    haveApp ? { root: appDir, prefix: '/' } : { root: ctx.settings.dataDir, serve: false },
+    haveApp ? appFilesOptions(appDir) : { root: ctx.settings.dataDir, serve: false },
   );
   if (!haveApp) {
     app.get('/', async (_req, reply) =>
