@@ -61,6 +61,6 @@ export async function cambiaNotificaciones(v: Partes, valor: '0' | '1'): Promise
   // Not changed on the server: the switch says so instead of showing a state that is not true.
   if (!ok) {
     setSwitch(v.switchNotificaciones, valor !== '1');
-    void showLineFor(v.errorNotificaciones, t('txtHomeErrorAvisos'), 5000);
+    void showLineFor(v.errorNotificaciones, { html: t('txtHomeErrorAvisos') }, 5000);
   }
 }

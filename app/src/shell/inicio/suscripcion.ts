@@ -23,8 +23,9 @@ function esperando(v: Caja, si: boolean): void {
   v.loadingSuscribirse.hidden = !si;
 }
 
-/** The form as each pre-load shows it: heading, introduction, field and button; no result line. */
+/** The form as each pre-load shows it: heading, introduction, an empty field and button; no result line. */
 export function restaurarSuscripcion(v: Caja): void {
+  (v.emailSuscriptor as HTMLInputElement).value = '';
   v.formSuscripcion.hidden = false;
   v.suscrito.hidden = true;
   v.resultadoSuscribirse.hidden = true;
@@ -33,7 +34,8 @@ export function restaurarSuscripcion(v: Caja): void {
 
 function rechazar(v: Caja, texto: string): void {
   esperando(v, false);
-  void showLineFor(v.resultadoSuscribirse, texto, LINEA_MS);
+  // Our own tables' texts are rich text.
+  void showLineFor(v.resultadoSuscribirse, { html: texto }, LINEA_MS);
 }
 
 /** The subscribe button. */
@@ -54,7 +56,7 @@ export async function suscribirse(v: Caja): Promise<void> {
       tick.width = 20;
       tick.height = 20;
       const linea = document.createElement('span');
-      linea.textContent = t(respuesta.trim() === 'repe' ? 'txtYaDadoAlta' : 'txtAltaNewsletterOk');
+      linea.innerHTML = t(respuesta.trim() === 'repe' ? 'txtYaDadoAlta' : 'txtAltaNewsletterOk');
       v.suscrito.replaceChildren(tick, ' ', linea);
       v.suscrito.hidden = false;
     },
