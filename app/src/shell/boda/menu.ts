@@ -1,7 +1,7 @@
 // The wedding menu `menuInicio`: a side panel listing only the sections the couple switched on, with
 // the couple's titles, icons and live counters. Built afresh from the record at each pre-load.
 import { t } from '../../i18n';
-import { closePanel, h, listDivider, listItem, refreshList } from '../../ui';
+import { applySwatch, closePanel, h, listDivider, listItem, refreshList } from '../../ui';
 import { ajustes } from '../ajustes';
 import type { Registro } from '../estado';
 import { mostrarPantalla } from '../pantallas';
@@ -168,6 +168,7 @@ export function hacerMenu(r: Registro): HTMLElement {
     },
     [lista],
   );
+  applySwatch(panel.panel, campo(r, 'ThemeBody'), 'body');
   refreshList(lista.lista, { swatch: campo(r, 'Theme'), dividerSwatch: 'a' });
   return panel.panel;
 }

@@ -130,9 +130,11 @@ export function antesDeSplash(from: string | null = null): void {
     vista.foto.src = foto(id, sufijo);
     if (d.Novios !== undefined) vista.titulo.textContent = d.Novios;
     if (d.Slogan !== undefined) vista.slogan.textContent = d.Slogan;
-    if (d.IdAdministrador && /^\d+$/.test(d.IdAdministrador)) {
-      vista.logo.src = conSufijo(`${ajustes.raiz}/m/logosAdmin/logo_${d.IdAdministrador}.jpg`, sufijo);
-    }
+    // The app's own start logo until the access check names the distributor.
+    vista.logo.src =
+      d.IdAdministrador && /^\d{1,12}$/.test(d.IdAdministrador)
+        ? conSufijo(`${ajustes.raiz}/m/logosAdmin/logo_${d.IdAdministrador}.jpg`, sufijo)
+        : 'img/icoSplashInicio.png';
     if (d.Theme) applySwatch(vista.screen, d.Theme, 'header');
   }
   const clave = document.getElementById('contrasenaPrivada');
