@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type AppContext, createContext } from '../context.js';
 import { type CliArgs, main } from '../main.js';
 import { loadSettings } from '../settings.js';
+import { createWedding } from '../testing/harness.js';
 import { createWeddingCommand } from './create-wedding.js';
 import { importCommand } from './import.js';
 
@@ -17,6 +18,8 @@ beforeAll(async () => {
   ctx = await createContext(loadSettings({ dataDir: join(dir, 'data'), env: {}, quiet: true }), {
     mail: { send: async () => {} },
   });
+  // A login the database already holds, so the refusal of a taken one needs no other test first.
+  await createWedding(ctx, { adminEmail: 'tomada@example.com' });
 });
 
 afterAll(() => ctx?.db.close());
@@ -72,7 +75,7 @@ describe('create-wedding', () => {
       '--date: expected YYYY-MM-DD',
     ],
     [{ names: 'A & B', email: 'a@example.com', password: 'corta' }, 1, 'the password: at least 8 characters'],
-    [{ names: 'A & B', email: 'ZOE@example.com', password: '12345678' }, 1, '--email: already used'],
+    [{ names: 'A & B', email: 'TOMADA@example.com', password: '12345678' }, 1, '--email: already used'],
     [
       { names: 'A & B', email: 'a@example.com', password: '12345678', distributor: '77' },
       1,
