@@ -259,3 +259,29 @@ test('the back key on the home screen leads to the directory, without loading th
   await expect(page.locator('#portada')).toBeVisible();
   expect(precargas).toBe(1);
 });
+
+const BODAS_DEMO: [string, string, string | undefined][] = [
+  ['Nuria', 'Núria & Jordi', undefined],
+  ['Begona', 'Begoña & Íñigo', 'txakoli2026'],
+  ['Maria Jose', 'María José & Andrés', undefined],
+  ['Lucia', 'Lucía & Martín', 'rosa2026'],
+  ['Ainhoa', 'Ainhoa & Nicolás', undefined],
+  ['Monica', 'Mónica & Sebastián', undefined],
+  ['Carmen', 'Carmen & Ángel', 'azahar2026'],
+];
+
+for (const [buscar, novios, clave] of BODAS_DEMO) {
+  test(`${novios} opens to a home screen whose photos and menu icons all load`, async ({ page }) => {
+    const fallos = errores(page);
+    await abrirBoda(page, { buscar, nombres: novios.split(' ')[0], clave, telefono: es });
+    await expect(page.locator('#inicio .bar-title')).toHaveText(novios);
+    const sinCargar = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#inicio img, #menuInicio img')]
+          .filter((i) => !i.closest('[hidden]') && !(i.complete && i.naturalWidth > 0))
+          .map((i) => i.src),
+      );
+    await expect.poll(sinCargar, { timeout: 10_000 }).toEqual([]);
+    expect(fallos).toEqual([]);
+  });
+}
