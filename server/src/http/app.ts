@@ -10,6 +10,7 @@ import { buildRegistry } from '../operations/index.js';
 import type { Registry } from '../operations/registry.js';
 import { pageRoutes } from '../pages/index.js';
 import { appFilesOptions } from './app-files.js';
+import { demoMapRoutes } from './demo-map.js';
 import { directoryCacheRoutes } from './directory-cache.js';
 import { DISPATCHER_PATH, dispatcherRoutes, requestOperation } from './dispatcher.js';
 import { sendError, sendRefusal } from './errors.js';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   pageRoutes,
   pushStreamRoutes,
+  demoMapRoutes,
 ];
 
 /** Form and query parsing alike: repeated names become lists (which validation refuses as not text). */
