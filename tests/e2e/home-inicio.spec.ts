@@ -277,7 +277,7 @@ for (const [buscar, novios, clave] of BODAS_DEMO) {
     await expect(page.locator('#inicio .bar-title')).toHaveText(novios);
     const sinCargar = async () =>
       page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('#inicio img, #menuInicio img')]
+        Array.from(document.querySelectorAll<HTMLImageElement>('#inicio img, #menuInicio img'))
           .filter((i) => !i.closest('[hidden]') && !(i.complete && i.naturalWidth > 0))
           .map((i) => i.src),
       );
