@@ -86,7 +86,13 @@ export function pantallaDeBoda(o: OpcionesPantalla) {
   document.getElementById('app')?.append(handles.screen);
   fillSlots(handles.screen);
   ponerDatosBoda(handles.screen);
-  registerScreen(o.id, { beforeShow: () => crearPag(handles.screen) });
+  registerScreen(o.id, {
+    beforeShow: () => {
+      crearPag(handles.screen);
+      // The language may have changed on the directory since this screen was last shown.
+      fillSlots(handles.screen);
+    },
+  });
   return handles;
 }
 
