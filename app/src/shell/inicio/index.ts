@@ -1,5 +1,5 @@
 // The home screen `inicio`: mounted with the first pre-load, filled at each one.
-import { fillSlots, t } from '../../i18n';
+import { t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
 import { registerScreen } from '../../ui';
 import type { Registro } from '../estado';
@@ -14,7 +14,6 @@ let vista: VistaInicio | null = null;
 
 function antesDeInicio(): void {
   if (!vista) return;
-  fillSlots(vista.screen);
   for (const el of vista.screen.querySelectorAll<HTMLElement>('[data-txt-label]')) {
     const texto = t(el.dataset.txtLabel as 'txtCerrar');
     if (texto) el.setAttribute('aria-label', texto);
