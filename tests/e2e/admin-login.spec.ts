@@ -142,3 +142,26 @@ test('a session ended on the server brings the couple back to the panel with the
   await page.locator('#btLogIn').click();
   await expect(page.locator('#admin')).toBeVisible();
 });
+
+test('after a failed login and a login to another wedding, nothing of the first wedding shows', async ({
+  page,
+}) => {
+  await entrarComo(page, 'lucia');
+  await expect(page.locator('#passPublicoAdmin')).toHaveValue('rosa2026');
+  await page.locator('#admin .screen-header button').first().click();
+  await expect(page.locator('#portada')).toBeVisible();
+
+  await abrirLogIn(page, { arrancar: false });
+  await escribirLogIn(page, correoDe('lucia'), 'wrong-password');
+  await expect(estado(page)).toHaveText(arr_En.txtErrorValidacion);
+  // While the other wedding's settings are on their way, the dashboard shows nothing of the first one.
+  await page.route('**/fxAdmin.php?fx=datosAdminApp*', async (r) => {
+    await new Promise((f) => setTimeout(f, 1500));
+    await r.continue();
+  });
+  await escribirLogIn(page, correoDe('carmen'), CLAVE_DEMO);
+  await expect(page.locator('#admin')).toBeVisible();
+  await expect(page.locator('#passPublicoAdmin')).toHaveValue('');
+  await expect(page.locator('#actPag_EsPublica')).toBeDisabled();
+  await expect(page.locator('#passPublicoAdmin')).toHaveValue('azahar2026');
+});
