@@ -18,10 +18,12 @@ const favourite = (from: number, w: WeddingFixture, Clave: string) =>
 const login = (from: number, w: WeddingFixture, Contrasena: string) =>
   opFrom(s.url, clientAddress(from), 'logIn', { Email: w.email, Contrasena }, post);
 const granted = (text: string) => /^ok_0_1_[0-9a-f]+$/.test(text);
-const sharedRows = (w: WeddingFixture) =>
-  s.ctx.db.first<{ n: number }>('SELECT count(*) AS n FROM rate_failures WHERE bucket = ?', [
+const sharedRows = (w: WeddingFixture) => {
+  s.ctx.security.limiter.flush();
+  return s.ctx.db.first<{ n: number }>('SELECT count(*) AS n FROM rate_failures WHERE bucket = ?', [
     `access|s|${w.id}`,
   ])?.n;
+};
 /** Runs `n` requests `batch` at a time. */
 async function burst<T>(n: number, batch: number, one: (i: number) => Promise<T>): Promise<T[]> {
   const out: T[] = [];

@@ -8,6 +8,7 @@
 // only addresses with failures are refused. The two refusals say which bucket refused.
 import type { Database } from '../db/database.js';
 import { Refusal } from '../operations/registry.js';
+import { FailureLog } from './failure-log.js';
 
 export type LimitKind = 'login' | 'access' | 'recovery' | 'quiz';
 
@@ -76,15 +77,22 @@ interface Buckets {
 }
 
 export class RateLimiter {
-  private lastPrune = 0;
   /** Attempts begun and not yet decided, per own bucket: counted as failures until they are. */
   private readonly pending = new Map<string, number>();
+  private readonly log: FailureLog;
 
   constructor(
-    private readonly db: Database,
-    private readonly now: () => number,
+    db: Database,
+    now: () => number,
     private readonly rules: LimitRules = DEFAULT_LIMITS,
-  ) {}
+  ) {
+    this.log = new FailureLog(db, now, rules.windowMs);
+  }
+
+  /** Writes the failures counted so far to the database now (they are written behind otherwise). */
+  flush(): void {
+    this.log.flush();
+  }
 
   private buckets(kind: LimitKind, ip: string, subject: string): Buckets {
     const s = subject.toLowerCase();
@@ -99,23 +107,14 @@ export class RateLimiter {
     };
   }
 
-  /** Failures in the window, counted up to `cap` (enough to compare with a limit). */
-  private count(bucket: string, cap: number): number {
-    const row = this.db.first<{ n: number }>(
-      'SELECT count(*) AS n FROM (SELECT 1 FROM rate_failures WHERE bucket = ? AND at > ? LIMIT ?)',
-      [bucket, this.now() - this.rules.windowMs, cap],
-    );
-    return row?.n ?? 0;
-  }
-
   /** null when the attempt may be checked, else the bucket that refuses it. */
   verdict(kind: LimitKind, ip: string, subject: string): LimitScope | null {
     const b = this.buckets(kind, ip, subject);
     const pending = this.pending.get(b.own) ?? 0;
-    const own = this.count(b.own, b.ownLimit) + pending;
+    const own = this.log.count(b.own) + pending;
     if (own >= b.ownLimit) return 'address';
-    if (this.count(b.address, this.rules.perAddress) + pending >= this.rules.perAddress) return 'address';
-    if (own > 0 && this.count(b.shared, this.rules.perSubject) >= this.rules.perSubject) return 'shared';
+    if (this.log.count(b.address) + pending >= this.rules.perAddress) return 'address';
+    if (own > 0 && this.log.count(b.shared) >= this.rules.perSubject) return 'shared';
     return null;
   }
 
@@ -163,22 +162,9 @@ export class RateLimiter {
    * otherwise lock the subject for everybody.
    */
   fail(kind: LimitKind, ip: string, subject: string, o: { subjectWide?: boolean } = {}): void {
-    const now = this.now();
     const b = this.buckets(kind, ip, subject);
     const share = this.rules.addressShare ?? 10;
-    this.db.transaction(() => {
-      const counts = o.subjectWide !== false && this.count(b.own, share) < share;
-      this.db.run('INSERT INTO rate_failures (bucket, at) VALUES (?, ?), (?, ?)', [
-        b.own,
-        now,
-        b.address,
-        now,
-      ]);
-      if (counts) this.db.run('INSERT INTO rate_failures (bucket, at) VALUES (?, ?)', [b.shared, now]);
-      if (now - this.lastPrune > 60_000) {
-        this.lastPrune = now;
-        this.db.run('DELETE FROM rate_failures WHERE at <= ?', [now - this.rules.windowMs]);
-      }
-    });
+    const counts = o.subjectWide !== false && this.log.count(b.own) < share;
+    this.log.add(counts ? [b.own, b.address, b.shared] : [b.own, b.address]);
   }
 }

@@ -123,4 +123,20 @@ describe('rate limiter', () => {
     for (let i = 0; i < DEFAULT_LIMITS.perAddressAndSubject; i++) rl.fail('login', '9.9.9.9', 'a@b.es');
     expect(rl.allowed('login', '9.9.9.9', 'a@b.es')).toBe(false);
   });
+
+  it('keeps the failures across a restart: they are written behind and read back at start', () => {
+    const d = db();
+    const first = new RateLimiter(d, () => 5_000, DEFAULT_LIMITS);
+    for (let i = 0; i < DEFAULT_LIMITS.perAddressAndSubject; i++) first.fail('login', '9.9.9.9', 'a@b.es');
+    first.flush();
+    const again = new RateLimiter(d, () => 6_000, DEFAULT_LIMITS);
+    expect(again.verdict('login', '9.9.9.9', 'a@b.es')).toBe('address');
+    expect(
+      new RateLimiter(d, () => 5_000 + DEFAULT_LIMITS.windowMs, DEFAULT_LIMITS).allowed(
+        'login',
+        '9.9.9.9',
+        'a@b.es',
+      ),
+    ).toBe(true);
+  });
 });
