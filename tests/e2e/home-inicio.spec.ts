@@ -258,6 +258,11 @@ test('the back key on the home screen leads to the directory, without loading th
   await page.waitForTimeout(500);
   await expect(page.locator('#portada')).toBeVisible();
   expect(precargas).toBe(1);
+  // Forward again: the directory chose no wedding, so the splash has nothing to load and is left.
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(page.locator('#portada')).toBeVisible();
+  expect(precargas).toBe(1);
 });
 
 const BODAS_DEMO: [string, string, string | undefined][] = [

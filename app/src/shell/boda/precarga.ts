@@ -119,12 +119,13 @@ function vueltaAtras(from: string | null): boolean {
 export function antesDeSplash(from: string | null = null): void {
   // Back from the home screen leads on to the directory, not into a new pre-load that would bounce
   // the guest back to the home screen.
-  if (vueltaAtras(from)) {
+  // So does a splash with no wedding chosen (reached by history alone): there is nothing to load.
+  const id = estado.idClienteGlobal;
+  if (vueltaAtras(from) || id === '-1' || id === '') {
     setTimeout(() => bridge().historyBack(), 0);
     return;
   }
   const sufijo = Date.now();
-  const id = estado.idClienteGlobal;
   if (vista) {
     const d = datosSplash();
     vista.foto.src = foto(id, sufijo);
