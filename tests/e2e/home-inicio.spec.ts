@@ -64,7 +64,8 @@ test('couple markup with a script, an onerror attribute or a script link shows w
     TxtHome1:
       '<p id="m1">Hola <b>invitados</b><script>window.__ran = "script"</script>' +
       '<img src="/no-such.png" onerror="window.__ran = \'onerror\'">' +
-      '<a id="mal" href="javascript:window.__ran=\'link\'">pulsa</a></p>',
+      '<a id="mal" href="javascript:window.__ran=\'link\'">pulsa</a>' +
+      '<a id="bien" href="https://bodas.example.com/">web</a></p>',
     TxtSuscriptores: '<p>Apúntate<svg onload="window.__ran = \'svg\'"></svg></p>',
   });
   await abrirBoda(page, { buscar: 'Nuria', telefono: es });
@@ -73,6 +74,9 @@ test('couple markup with a script, an onerror attribute or a script link shows w
   await expect(texto.locator('b')).toHaveText('invitados');
   await expect(texto.locator('script')).toHaveCount(0);
   await expect(texto.locator('img')).not.toHaveAttribute('onerror', /./);
+  // A couple's link leaves the app for a window of its own, without a handle back to this page.
+  await expect(page.locator('#bien')).toHaveAttribute('target', '_blank');
+  await expect(page.locator('#bien')).toHaveAttribute('rel', 'noopener noreferrer');
   await page.locator('#mal').click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
