@@ -1,13 +1,14 @@
 // Weight and start-up of the first screen, ours against jQuery 1.11 with jQuery Mobile 1.4.
 //   npx tsx bench/app-weight/run.ts [--runs N]
-// Weight: gzip (level 9) of every JS and CSS file the page asked for before its first screen was
-// usable, as the browser reports them; files asked for later (the other language tables, fetched when
-// the app is idle) are listed apart and not counted. Start-up: navigation to a usable directory in Chromium at 4x CPU slow-down, cold cache, the
+// Weight: the bytes as served (the body sizes the browser received, as its resource timing reports
+// them) of every JS and CSS file the page asked for before its first screen was usable: ours from our
+// server's own static-file options (the brotli or gzip file built beside each asset), the baseline gzip -9
+// by its server; files asked for later (the other language tables, fetched when the app is idle) are
+// listed apart and not counted. Start-up: navigation to a usable directory in Chromium at 4x CPU slow-down, cold cache, the
 // median of N runs each; the start image's fixed 2000 ms is not part of either figure.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { APP_USABLE, BASELINE_USABLE, baselinePage } from './baseline';
@@ -55,12 +56,17 @@ function baselineFolder(): string {
   return dir;
 }
 
+interface Served {
+  file: string;
+  bytes: number;
+}
+
 interface Load {
   ms: number;
-  /** JS and CSS paths the page asked for until it was usable. */
-  files: string[];
-  /** JS and CSS paths it asked for after that, until the network went quiet. */
-  later: string[];
+  /** JS and CSS the page asked for until it was usable, with their bytes as served. */
+  files: Served[];
+  /** JS and CSS it asked for after that, until the network went quiet. */
+  later: Served[];
 }
 
 async function measure(
@@ -96,23 +102,28 @@ async function measure(
     const usableAt = (window as Window & { __usableAt?: number }).__usableAt ?? Number.NaN;
     const scripts = performance
       .getEntriesByType('resource')
-      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime }))
-      .filter((e) => /\.(js|css)$/.test(e.path));
+      .map((e) => ({
+        file: new URL(e.name).pathname,
+        at: e.startTime,
+        bytes: (e as PerformanceResourceTiming).encodedBodySize,
+      }))
+      .filter((e) => /\.(js|css)$/.test(e.file));
+    const served = (xs: typeof scripts) => xs.map((e) => ({ file: e.file, bytes: e.bytes }));
     return {
       ms: usableAt,
-      files: scripts.filter((e) => e.at <= usableAt).map((e) => e.path),
-      later: scripts.filter((e) => e.at > usableAt).map((e) => e.path),
+      files: served(scripts.filter((e) => e.at <= usableAt)),
+      later: served(scripts.filter((e) => e.at > usableAt)),
     };
   });
   await context.close();
   return result;
 }
 
-function gzipOf(folder: string, prefix: string, files: string[]): { file: string; bytes: number }[] {
-  return [...new Set(files)].map((p) => {
-    const rel = p.slice(prefix.length);
-    return { file: rel, bytes: gzipSync(readFileSync(join(folder, rel)), { level: 9 }).length };
-  });
+/** One line per file (the first request of each), its path shown without the server's prefix. */
+function uniq(files: Served[], prefix: string): Served[] {
+  const seen = new Map<string, Served>();
+  for (const f of files) if (!seen.has(f.file)) seen.set(f.file, { ...f, file: f.file.slice(prefix.length) });
+  return [...seen.values()];
 }
 
 const median = (xs: number[]) => {
@@ -137,20 +148,20 @@ async function main(): Promise<void> {
     // The files, from one more load of each that stays until its network is quiet.
     const ourLoad = await measure(`${base}/app/`, APP_USABLE, browser, true);
     const theirLoad = await measure(`${base}/base/`, BASELINE_USABLE, browser, true);
-    const ourFiles = gzipOf(DIST, '/app/', ourLoad.files);
-    const theirFiles = gzipOf(baseDir, '/base/', theirLoad.files);
+    const ourFiles = uniq(ourLoad.files, '/app/');
+    const theirFiles = uniq(theirLoad.files, '/base/');
     const ourBytes = ourFiles.reduce((a, f) => a + f.bytes, 0);
     const theirBytes = theirFiles.reduce((a, f) => a + f.bytes, 0);
     const ourMs = median(ours.map((l) => l.ms));
     const theirMs = median(theirs.map((l) => l.ms));
 
-    console.log('First screen, JS and CSS, gzip -9:');
+    console.log('First screen, JS and CSS, bytes as served (ours: brotli built beside; baseline: gzip -9):');
     for (const f of ourFiles) console.log(`  koravel   ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}`);
     for (const f of theirFiles) console.log(`  baseline  ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}`);
-    for (const f of gzipOf(
-      DIST,
+    const first = new Set(ourLoad.files.map((f) => f.file));
+    for (const f of uniq(
+      ourLoad.later.filter((f) => !first.has(f.file)),
       '/app/',
-      ourLoad.later.filter((p) => !ourLoad.files.includes(p)),
     )) {
       console.log(`  (later)   ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}  not counted`);
     }

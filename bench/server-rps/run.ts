@@ -1,6 +1,7 @@
-// Requests per second of the directory file (/m/admin/sql_cache.json) and of `preCarga` on our real
-// server (the `serve` command on the demo data set), against a bare node:http server answering the same
-// bytes with the same headers, under the same load, loaded in turn. Prints figures; never fails on a time.
+// Requests per second of the directory file (/m/admin/sql_cache.json), of `preCarga` and of the change
+// watch's `datosClientePollCambios` on our real server (the `serve` command on the demo data set), against
+// a bare node:http server answering the same bytes with the same headers, under the same load, loaded in
+// turn. Prints figures; never fails on a time.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +14,11 @@ const OURS = 9500;
 const BARE = 9501;
 
 const TARGETS = [
-  { name: 'sql_cache.json', path: '/m/admin/sql_cache.json', target: 0.7 },
+  { name: 'sql_cache.json', path: '/m/admin/sql_cache.json', target: 0.8 },
   // Wedding 1 of the demo is public: the pre-load needs no grant.
-  { name: 'preCarga', path: '/m/admin/fxAdmin.php?fx=preCarga&IdCliente=1', target: 0.5 },
+  { name: 'preCarga', path: '/m/admin/fxAdmin.php?fx=preCarga&IdCliente=1', target: 0.8 },
+  // Every guest's phone, every 30 seconds.
+  { name: 'poll', path: '/m/admin/fxAdmin.php?fx=datosClientePollCambios&IdCliente=1', target: 0.8 },
 ];
 
 const dir = mkdtempSync(join(tmpdir(), 'koravel-bench-rps-'));

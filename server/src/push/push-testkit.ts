@@ -35,6 +35,10 @@ export async function startFakePushService(): Promise<FakePushService> {
       body += c;
     });
     req.on('end', () => {
+      if (req.url === '/count') {
+        res.end(String(fake.sends.length));
+        return;
+      }
       if (req.url === '/token') {
         const form = new URLSearchParams(body);
         const ok =
