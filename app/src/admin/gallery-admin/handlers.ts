@@ -29,6 +29,13 @@ function nuevoTile(idCliente: string, nombre: string, numero: number, marca: boo
     etiqueta: `${t('txtBorrar')} ${numero + 1}`,
   });
   tile.addEventListener('click', () => verBorrarFotoAdmin(nombre, numero));
+  // A private wedding's thumbnail asked before the couple's grant was there: once more when it is.
+  const img = tile.querySelector('img.miniatura');
+  img?.addEventListener(
+    'error',
+    () => void esperarConcesion().then(() => img.setAttribute('src', direccionMiniatura(idCliente, nombre))),
+    { once: true },
+  );
   return tile;
 }
 
