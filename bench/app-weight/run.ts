@@ -108,11 +108,11 @@ async function measure(
         bytes: (e as PerformanceResourceTiming).encodedBodySize,
       }))
       .filter((e) => /\.(js|css)$/.test(e.file));
-    const served = (xs: typeof scripts) => xs.map((e) => ({ file: e.file, bytes: e.bytes }));
+    // No named helpers in here: the runner would add its own, which the page does not have.
     return {
       ms: usableAt,
-      files: served(scripts.filter((e) => e.at <= usableAt)),
-      later: served(scripts.filter((e) => e.at > usableAt)),
+      files: scripts.filter((e) => e.at <= usableAt).map((e) => ({ file: e.file, bytes: e.bytes })),
+      later: scripts.filter((e) => e.at > usableAt).map((e) => ({ file: e.file, bytes: e.bytes })),
     };
   });
   await context.close();
