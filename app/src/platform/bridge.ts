@@ -144,6 +144,69 @@ export interface Position {
   accuracy: number;
 }
 
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface MapOptions {
+  /** The area the map fills. An area that holds a map already is refused: one map per area. */
+  container: HTMLElement;
+  center: LatLng;
+  zoom: number;
+  /** Tile address template with {z}, {x} and {y}. */
+  tiles: string;
+  /** Shown on the map as text. */
+  attribution: string;
+}
+
+export interface MapView {
+  /** Centres on a place at a zoom with one marker there; the marker before goes. */
+  showPlace(o: { at: LatLng; zoom: number; label: string }): void;
+  /** Measures the area again, once it is shown or its size changed. */
+  resize(): void;
+}
+
+/** One step of a driving route as the routing service gives it (maneuver type and modifier, road). */
+export interface RouteStep {
+  type: string;
+  modifier: string;
+  name: string;
+  /** Metres. */
+  distance: number;
+}
+
+export interface Route {
+  /** Metres and seconds. */
+  distance: number;
+  duration: number;
+  line: LatLng[];
+  steps: RouteStep[];
+}
+
+export interface RouteAnswer {
+  /** The service's code ("Ok" when a route came); "Failed" when no usable answer came at all. */
+  status: string;
+  route: Route | null;
+}
+
+/** The one route display of the run: draws a route on the map it was given and lists the step texts. */
+export interface RouteDisplay {
+  setMap(map: MapView): void;
+  /** Draws the route, fits the view to it and writes the texts, one per step, into the panel. */
+  draw(o: { route: Route; steps: string[]; panel: HTMLElement }): void;
+  /** Takes the drawn route off the map and empties the panel. */
+  clear(o: { panel: HTMLElement }): void;
+}
+
+/** Road map, driving-route service and route display. */
+export interface MapServices {
+  createMap(o: MapOptions): MapView;
+  /** `base` is the routing service's address (before "/route/v1"); the promise never rejects. */
+  route(o: { base: string; from: LatLng; to: LatLng; timeoutMs: number }): Promise<RouteAnswer>;
+  readonly routeDisplay: RouteDisplay;
+}
+
 export interface PushMessage {
   title?: string;
   message: string;
@@ -208,6 +271,8 @@ export interface Bridge {
   protectedStore: ProtectedStore;
 
   position(o?: { timeoutMs?: number; highAccuracy?: boolean }): Promise<Position>;
+  /** The map services, loaded on first use (web: Leaflet); absent where the platform has no map. */
+  maps?(): Promise<MapServices>;
   /**
    * Registers with the push service. `serverBase` is the server's base address (web: where its notice
    * stream lives; default the page's origin).

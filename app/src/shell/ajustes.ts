@@ -27,10 +27,20 @@ export interface Ajustes {
   readonly makerSite: string;
   /** The maker's video channel. */
   readonly videoChannel: string;
+  /** Map tile address with {z}, {x}, {y}; default our server's demo tiles. */
+  readonly mapTiles: string;
+  /** The map's attribution line (text). */
+  readonly mapAttribution: string;
+  /** An OSRM-compatible routing service, the part before "/route/v1"; default our server's demo route. */
+  readonly routeBase: string;
+  /** The directions page opened with saddr and daddr. */
+  readonly directionsPage: string;
 }
 
+const raiz = sinBarraFinal(env.VITE_RAIZ || origenDeLaPagina());
+
 export const ajustes: Ajustes = Object.freeze({
-  raiz: sinBarraFinal(env.VITE_RAIZ || origenDeLaPagina()),
+  raiz,
   version: '1.0.8',
   analyticsId: env.VITE_ANALYTICS_ID ?? '',
   pushSenderId: env.VITE_PUSH_SENDER_ID ?? '',
@@ -38,4 +48,9 @@ export const ajustes: Ajustes = Object.freeze({
   backgroundHost: sinBarraFinal(env.VITE_BACKGROUND_HOST ?? ''),
   makerSite: env.VITE_MAKER_SITE ?? '',
   videoChannel: env.VITE_VIDEO_CHANNEL ?? '',
+  // The defaults keep every map request on our own server; a real deployment sets all four.
+  mapTiles: env.VITE_MAP_TILES || `${raiz}/m/demo/tiles/{z}/{x}/{y}.png`,
+  mapAttribution: env.VITE_MAP_ATTRIBUTION || 'Demo map (not a real map)',
+  routeBase: sinBarraFinal(env.VITE_ROUTE_BASE || `${raiz}/m/demo`),
+  directionsPage: env.VITE_DIRECTIONS_PAGE || 'https://maps.google.com/maps',
 });

@@ -11,6 +11,9 @@ export interface AreaDePantallas {
 
 type Cargador = () => Promise<AreaDePantallas>;
 
+// One loader for the pages and the notice: they mount together.
+const paginas: Cargador = () => import('../content/pages');
+
 /**
  * Screen id -> the module that mounts it. An area adds one line per screen it owns, e.g.
  * `galeria: () => import('../participation/gallery'),`.
@@ -20,6 +23,14 @@ const AREAS: Record<string, Cargador> = {
   mensajes: () => import('../participation/guestbook'),
   splash: () => import('./boda'),
   inicio: () => import('./inicio'),
+  pagina2: paginas,
+  pagina3: paginas,
+  pagina4: paginas,
+  pagina5: paginas,
+  pagina6: paginas,
+  cookies: paginas,
+  mapa: () => import('../content/map'),
+  blog: () => import('../content/blog'),
   admin: () => import('../admin/dashboard'),
   galeriaAdmin: () => import('../admin/gallery-admin'),
   mensajesAdmin: () => import('../admin/messages-admin'),

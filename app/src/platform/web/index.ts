@@ -9,7 +9,7 @@
 // createWebBridge() installs `window.__koravelTest.fire(event)` (creating the object when absent), which
 // fires 'pause' | 'resume' | 'backbutton' | 'offline' to the app's handlers as the phone would.
 
-import { type Bridge, type DeviceEvent, EXIT_EVENT, type TestHook } from '../bridge';
+import { type Bridge, type DeviceEvent, EXIT_EVENT, type MapServices, type TestHook } from '../bridge';
 import { mailUrl, navigateTo, openWindow, telUrl } from './browser';
 import { openDialogs, showAlert, showDialog } from './dialogs';
 import { lazyPlayer } from './lazy-player';
@@ -30,6 +30,7 @@ export function createWebBridge(win: Window = window): Bridge {
 
   const store = createKeyValueStore();
   let stream: PushStream | null = null;
+  let mapServices: Promise<MapServices> | null = null;
   let protectedStore: Awaited<ReturnType<typeof openProtectedStore>> | null = null;
   const ready = openProtectedStore().then((p) => {
     protectedStore = p;
@@ -113,6 +114,14 @@ export function createWebBridge(win: Window = window): Bridge {
     },
 
     position: async (o) => (await import('./position')).position(o),
+    // One set of map services for the run, Leaflet with it, fetched when the first map is asked for.
+    maps: () => {
+      mapServices ??= import('./map').then((m) => m.mapServices());
+      mapServices.catch(() => {
+        mapServices = null;
+      });
+      return mapServices;
+    },
     async registerPush(o) {
       const token = pushToken(store);
       const base = (o.serverBase ?? win.location.origin).replace(/\/+$/, '');

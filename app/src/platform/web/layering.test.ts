@@ -6,7 +6,8 @@ const sources = import.meta.glob<string>(['./*.ts', '../*.ts', '!./*.test.ts', '
   import: 'default',
   eager: true,
 });
-const allowed = [/^\.\/[\w-]+(\.css)?$/, /^\.\.\/bridge$/];
+// Leaflet is the web map's own library.
+const allowed = [/^\.\/[\w-]+(\.css)?$/, /^\.\.\/bridge$/, /^leaflet(\/dist\/leaflet\.css)?$/];
 
 describe('platform layering', () => {
   it.each(Object.entries(sources))('%s imports only platform modules', (_f, src) => {
