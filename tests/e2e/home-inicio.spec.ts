@@ -83,46 +83,40 @@ test('couple markup with a script, an onerror attribute or a script link shows w
 });
 
 test('the menu shows only the sections the couple switched on', async ({ page }) => {
-  const login = await page.request.post(fx('logIn'), {
-    form: { Email: 'monica@novios.example.com', Contrasena: 'demo-novios-2026' },
+  // Switched off in the answer rather than on the server, so tests running beside this one that open
+  // the same wedding keep its sections.
+  await conCampos(page, {
+    ActivarPag3: '0',
+    ActivarPag6: '0',
+    ActivarGaleria: '0',
+    ActivarCuestionario: '0',
+    Tw: '',
   });
-  const { Sesion, IdCliente } = (await login.json()) as { Sesion: string; IdCliente: string };
-  const poner = (VarPagina: string, Valor: string) =>
-    page.request.get(
-      `${fx('activarCampoApp')}&IdCliente=${IdCliente}&VarPagina=${VarPagina}&Valor=${Valor}`,
-      {
-        headers: { Authorization: `Bearer ${Sesion}` },
-      },
-    );
-  const apagadas = ['3', '6', 'Galeria', 'Cuestionario'];
-  try {
-    for (const v of apagadas) expect((await poner(v, '0')).ok()).toBe(true);
-    await abrirBoda(page, { buscar: 'Monica', telefono: es });
-    await expect(page.locator('#inicio')).toBeVisible();
-    await page.locator('#inicio .screen-header [aria-controls="menuInicio"]').click();
-    const menu = page.locator('#menuInicio');
-    await expect(menu).toBeVisible();
-    const pantallas = await menu
-      .locator('[data-pantalla]')
-      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.pantalla));
-    expect(pantallas).toEqual([
-      'inicio',
-      'pagina2',
-      'pagina4',
-      'mapa',
-      'pagina5',
-      'blog',
-      'mensajes',
-      'contacto',
-      'redes',
-      'portada',
-    ]);
-    await expect(menu.locator('.numMensajes')).toHaveText(/^\d+$/);
-    await menu.locator('[data-pantalla="inicio"] .list-link').click();
-    await expect(menu).toBeHidden();
-  } finally {
-    for (const v of apagadas) await poner(v, '1');
-  }
+  await abrirBoda(page, { buscar: 'Monica', telefono: es });
+  await expect(page.locator('#inicio')).toBeVisible();
+  await page.locator('#inicio .screen-header [aria-controls="menuInicio"]').click();
+  const menu = page.locator('#menuInicio');
+  await expect(menu).toBeVisible();
+  const pantallas = await menu
+    .locator('[data-pantalla]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.pantalla));
+  expect(pantallas).toEqual([
+    'inicio',
+    'pagina2',
+    'pagina4',
+    'mapa',
+    'pagina5',
+    'blog',
+    'mensajes',
+    'contacto',
+    'redes',
+    'portada',
+  ]);
+  await expect(menu.locator('.numMensajes')).toHaveText(/^\d+$/);
+  await expect(menu.locator('.numFotos')).toHaveCount(0);
+  await expect(menu.locator('[data-pantalla="redes"] img')).toHaveCount(5);
+  await menu.locator('[data-pantalla="inicio"] .list-link').click();
+  await expect(menu).toBeHidden();
 });
 
 test('a record with missing and malformed fields opens a home screen that draws what it can', async ({
