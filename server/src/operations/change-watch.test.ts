@@ -136,6 +136,16 @@ describe('estadoAppAndroid', () => {
   });
 });
 
+describe('bad input', () => {
+  it.each([
+    ['datosClientePollCambios', {}],
+    ['estadoAppAndroid', { IdCliente: '1 OR 1=1' }],
+    ['losNovios', { IdCliente: '-3' }],
+  ])('%s refuses %j with 400', async (name, fields) => {
+    expect((await s.op(name, fields)).status).toBe(400);
+  });
+});
+
 describe('kept answers compressed', () => {
   it.each([
     ['br', 'br'],
