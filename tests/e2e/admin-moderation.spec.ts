@@ -111,7 +111,7 @@ test('a message deleted by the couple is gone for guests', async ({ page }) => {
   await expect(page.locator('#numMensajesAdmin')).toHaveText(String(cuenta));
   await foto(page, 'admin-mensajes');
   const idMensaje = (await bloques.first().getAttribute('data-id-mensaje')) ?? '';
-  const titulo = (await bloques.first().locator('.titulo-mensaje').textContent()) ?? '';
+  const titulo = (await bloques.first().locator('.lib-asunto').textContent()) ?? '';
 
   await bloques.first().locator('.bt-borrar-admin').click();
   const popup = page.locator('#popupBorrarMensaje');

@@ -14,13 +14,15 @@ vi.mock('./requests', async (importOriginal) => ({
   borrarMensaje: vi.fn(),
 }));
 vi.mock('../../shell/pantallas', () => ({ mostrarPantalla: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('../../participation/identity', () => ({
+  fotoPerfil: (id: string) => `https://pictures.example/${id}`,
+  visitarFb: vi.fn(),
+}));
 vi.mock('../sesion', () => ({ sesionAbierta: () => true }));
 const mails: string[] = [];
 vi.mock('../../platform/bridge', () => ({
   bridge: () => ({ mail: (o: { to: string }) => mails.push(o.to), alert: vi.fn(), openInApp: vi.fn() }),
 }));
-
-const { aMensaje } = await vi.importActual<typeof import('./requests')>('./requests');
 
 const MENSAJES = [
   {
@@ -41,7 +43,7 @@ const MENSAJES = [
     Titulo: 'Congrats',
     Cuerpo: 'Love',
   },
-].map(aMensaje);
+];
 
 const bloques = () => [...document.querySelectorAll<HTMLElement>('#listaMensajesAdmin .mensaje-admin')];
 const cuenta = () => document.getElementById('numMensajesAdmin')?.textContent;
@@ -67,8 +69,8 @@ describe('guest-book moderation', () => {
 
   it('shows the guests texts as typed, never as markup', () => {
     const [ana] = bloques();
-    expect(ana?.querySelector('.nombre-autor')?.textContent).toBe('<b>Ana</b>');
-    expect(ana?.querySelector('.titulo-mensaje')?.textContent).toBe('Hi <script>');
+    expect(ana?.querySelector('.lib-autor')?.textContent).toBe('<b>Ana</b>');
+    expect(ana?.querySelector('.lib-asunto')?.textContent).toBe('Hi <script>');
     expect(ana?.querySelector('b, script')).toBeNull();
     alertBorrarMensaje('11', 'Hi <script>');
     expect(document.getElementById('tituloMensajeBorrar')?.textContent).toBe('Hi <script>');
@@ -79,8 +81,8 @@ describe('guest-book moderation', () => {
     const [ana, luis] = bloques();
     expect(ana?.querySelector('.bt-responder-admin')).not.toBeNull();
     expect(luis?.querySelector('.bt-responder-admin')).toBeNull();
-    expect(luis?.querySelector('.insignia-fb')).not.toBeNull();
-    expect(ana?.querySelector('.insignia-fb')).toBeNull();
+    expect(luis?.querySelector('.lib-insignia')).not.toBeNull();
+    expect(ana?.querySelector('.lib-insignia')).toBeNull();
     ana?.querySelector<HTMLButtonElement>('.bt-responder-admin')?.click();
     expect(mails).toEqual(['ana@example.com']);
   });
