@@ -11,7 +11,15 @@ const HELD = 'kvMap';
 function createMap(o: MapOptions): MapView {
   if (o.container.dataset[HELD]) throw new Error('this area holds a map already');
   o.container.dataset[HELD] = '1';
-  const map = L.map(o.container, { zoomControl: true, attributionControl: true });
+  // No zoom animation: a fitted route must be drawn at its final scale at once, also in a web view
+  // that runs the animation's frames late or not at all.
+  const map = L.map(o.container, {
+    zoomControl: true,
+    attributionControl: true,
+    zoomAnimation: false,
+    fadeAnimation: false,
+    markerZoomAnimation: false,
+  });
   map.attributionControl.setPrefix(false);
   // The attribution is a setting shown as text: Leaflet would insert it as markup.
   const attribution = document.createElement('span');
@@ -28,6 +36,7 @@ function createMap(o: MapOptions): MapView {
         weight: 3,
         fillColor: '#c0392b',
         fillOpacity: 1,
+        className: 'kv-map-place',
       })
         .bindTooltip(p.label)
         .addTo(map);
@@ -56,7 +65,7 @@ function createRouteDisplay(): RouteDisplay {
       if (map) {
         drawn = L.polyline(
           route.line.map((p) => [p.lat, p.lng] as L.LatLngTuple),
-          { color: '#1f6feb', weight: 5, opacity: 0.85 },
+          { color: '#1f6feb', weight: 5, opacity: 0.85, className: 'kv-route-line' },
         ).addTo(map);
         map.fitBounds(drawn.getBounds(), { padding: [24, 24] });
       }
