@@ -8,7 +8,14 @@ import { nombreLocal, OCULTAR_ESTADO_SUBIDA_MS } from '../../protocol/upload';
 import { estado } from '../../shell/estado';
 import { hideLoading, showLoading, slideShut } from '../../ui';
 import { colaDeSubidas, type Pendiente } from '../upload';
-import { anteponerTile, bodaDeLaGaleria, ponerContadorFotos, vistaActual } from './handlers';
+import {
+  anteponer,
+  anteponerTile,
+  bodaDeLaGaleria,
+  ponerContadorFotos,
+  quitarProvisional as quitarDelGrid,
+  vistaActual,
+} from './handlers';
 import { fotoExiste } from './lista';
 import { tileProvisional } from './view';
 
@@ -25,17 +32,16 @@ function alertaCodigo(codigo: number): Promise<void> {
 function quitarProvisional(p: Pendiente): void {
   const pr = provisionales.get(p);
   if (!pr) return;
-  pr.tile.remove();
+  quitarDelGrid(pr.tile);
   URL.revokeObjectURL(pr.objeto);
   provisionales.delete(p);
 }
 
 function ponerProvisional(p: Pendiente): void {
-  const grid = vistaActual()?.grid;
-  if (!grid || provisionales.has(p)) return;
+  if (!vistaActual() || provisionales.has(p)) return;
   const objeto = URL.createObjectURL(p.bytes);
   const tile = tileProvisional(objeto);
-  grid.prepend(tile);
+  anteponer(tile);
   provisionales.set(p, { tile, objeto });
 }
 

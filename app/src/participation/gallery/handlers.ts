@@ -2,7 +2,6 @@
 // updates the grid from the latest list, inserting only new tiles (a full rebuild only when a shown
 // photo has gone), so no shown picture is fetched again.
 import { t } from '../../i18n';
-import { ponerContador } from '../../shell/boda/contadores';
 import { estado } from '../../shell/estado';
 import { ponerMarkup } from '../../shell/markup';
 import { leer } from '../../shell/store';
@@ -38,40 +37,113 @@ export function bodaDeLaGaleria(): string {
   return bodaDelGrid;
 }
 
-/** A tile for a stored name, put in front of the grid. */
-export function anteponerTile(nombre: string, n: number): void {
-  if (!v) return;
+// The grid is made of blocks of tiles; a block out of view skips layout and paint as a whole, so one
+// new tile in front costs the same at 200 or 2,000 photos. New tiles go into the first block.
+const POR_BLOQUE = 60;
+const provisionales = new Set<HTMLElement>();
+
+function nuevoBloque(): HTMLElement {
+  const b = document.createElement('div');
+  b.className = 'gal-bloque';
+  return b;
+}
+
+function primerBloque(grid: HTMLElement): HTMLElement {
+  const b = grid.firstElementChild;
+  if (b instanceof HTMLElement) return b;
+  const nuevo = nuevoBloque();
+  grid.append(nuevo);
+  return nuevo;
+}
+
+function crearTile(nombre: string, n: number): HTMLElement {
   const tile = tileFoto(bodaDelGrid, nombre, n, (i, dir) => void publicarFotoFb(i, dir));
   tile.link.setAttribute('aria-label', t('txtGalVerFoto'));
-  v.grid.prepend(tile.root);
+  return tile.root;
+}
+
+/** Puts a tile (or a provisional one) in front of the grid. */
+export function anteponer(el: HTMLElement): void {
+  if (!v) return;
+  if (el.classList.contains('tempFoto')) provisionales.add(el);
+  primerBloque(v.grid).prepend(el);
+}
+
+export function quitarProvisional(el: HTMLElement): void {
+  provisionales.delete(el);
+  el.remove();
+}
+
+/** A tile for a stored name, put in front of the grid. */
+export function anteponerTile(nombre: string, n: number): void {
+  anteponer(crearTile(nombre, n));
+}
+
+// The photo counters on the page, found again only when one has left it or the wedding menu was rebuilt;
+// the grid's tiles are never walked (none is among them).
+let contadoresVistos: { menu: Element | null; lista: Element[] } = { menu: null, lista: [] };
+
+function contadores(): Element[] {
+  const menu = document.getElementById('menuInicio');
+  const c = contadoresVistos;
+  if (c.lista.length > 0 && c.menu === menu && c.lista.every((el) => el.isConnected)) return c.lista;
+  const grid = v?.grid ?? null;
+  const lista: Element[] = [];
+  const w = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT, {
+    acceptNode: (n) =>
+      n === grid
+        ? NodeFilter.FILTER_REJECT
+        : (n as Element).classList.contains('numFotos')
+          ? NodeFilter.FILTER_ACCEPT
+          : NodeFilter.FILTER_SKIP,
+  });
+  for (let n = w.nextNode(); n; n = w.nextNode()) lista.push(n as Element);
+  contadoresVistos = { menu, lista };
+  return lista;
 }
 
 export function ponerContadorFotos(): void {
-  ponerContador('numFotos', estado.arrFotos.length);
+  const texto = String(estado.arrFotos.length);
+  for (const el of contadores()) if (el.textContent !== texto) el.textContent = texto;
 }
 
 /** Pre-load of another wedding: its grid starts empty and is built without comparing. */
 export function olvidarGrid(): void {
   estado.ini = 0;
   v?.grid.replaceChildren();
+  provisionales.clear();
   bodaDelGrid = '';
+}
+
+/** The whole grid from a list: the last name first, in blocks. */
+function rehacer(grid: HTMLElement, nombres: readonly string[]): void {
+  const bloques: HTMLElement[] = [];
+  let bloque: HTMLElement | null = null;
+  for (let i = nombres.length - 1; i >= 0; i--) {
+    if (!bloque || bloque.childElementCount >= POR_BLOQUE) {
+      bloque = nuevoBloque();
+      bloques.push(bloque);
+    }
+    bloque.append(crearTile(nombres[i] as string, i));
+  }
+  grid.replaceChildren(...bloques);
 }
 
 export function ponerFotos(): void {
   if (!v) return;
   void slideShut(v.nuevas);
   const plan = planDeFotos(estado.ini, estado.arrFotos, estado.arrNuevasFotos);
-  const provisionales = [...v.grid.querySelectorAll('.tempFoto')];
-  if (plan.rehacer) v.grid.replaceChildren();
   bodaDelGrid = estado.idCliente;
   // n of a share box is the name's place in the list the tile was built from.
   const nuevas = estado.arrNuevasFotos;
   if (plan.rehacer) {
-    for (let i = 0; i < nuevas.length; i++) anteponerTile(nuevas[i] as string, i);
-  } else for (const nombre of plan.nombres) anteponerTile(nombre, nuevas.lastIndexOf(nombre));
-  // Photos on their way stay in front.
-  if (plan.rehacer) v.grid.prepend(...provisionales);
-  else for (const p of provisionales) v.grid.prepend(p);
+    rehacer(v.grid, nuevas);
+    // Photos on their way stay in front.
+    for (const p of provisionales) primerBloque(v.grid).prepend(p);
+  } else {
+    for (const nombre of plan.nombres) anteponerTile(nombre, nuevas.lastIndexOf(nombre));
+    for (const p of provisionales) primerBloque(v.grid).prepend(p);
+  }
   estado.ini = 1;
   estado.arrFotos = estado.arrNuevasFotos;
   ponerContadorFotos();

@@ -29,9 +29,18 @@ export function planDeFotos(
   mostradas: readonly string[],
   nuevas: readonly string[],
 ): Actualizacion {
-  if (ini !== 1 || hanBorradoFotos(mostradas, nuevas) < 0) return { rehacer: true, nombres: nuevas };
+  if (ini !== 1) return { rehacer: true, nombres: nuevas };
+  // The usual answer is the shown list with new names at its end: no sets to build.
+  if (empiezaPor(nuevas, mostradas)) return { rehacer: false, nombres: nuevas.slice(mostradas.length) };
+  if (hanBorradoFotos(mostradas, nuevas) < 0) return { rehacer: true, nombres: nuevas };
   const mostradasSet = new Set(mostradas);
   return { rehacer: false, nombres: nuevas.filter((n) => !mostradasSet.has(n)) };
+}
+
+function empiezaPor(lista: readonly string[], inicio: readonly string[]): boolean {
+  if (inicio.length > lista.length) return false;
+  for (let i = 0; i < inicio.length; i++) if (lista[i] !== inicio[i]) return false;
+  return true;
 }
 
 /** The watch announces when the answer is longer than the shown list or a shown photo has gone. */
