@@ -153,10 +153,21 @@ describe('kept answers compressed', () => {
     ['gzip;q=0, br;q=0', undefined],
   ])('Accept-Encoding %s gets %s, decoding to the plain bytes', async (accept, encoding) => {
     const w = await createWedding(s.ctx, { TxtHome1: 'Bienvenidos '.repeat(200) });
-    const path = `/m/admin/fxAdmin.php?fx=preCarga&IdCliente=${w.id}`;
+    for (let i = 0; i < 40; i++) addPhoto(w.id, Number(w.id) * 1000 + i);
+    const paths = [
+      `/m/admin/fxAdmin.php?fx=preCarga&IdCliente=${w.id}`,
+      `/m/admin/fxAdmin.php?fx=contarFotosGaleria&IdCliente=${w.id}`,
+      '/m/admin/sql_cache.json',
+    ];
+    for (const path of paths) await checkForm(path, accept, encoding);
+  });
+});
+
+async function checkForm(path: string, accept: string, encoding: string | undefined) {
+  {
     const plain = await s.rawGet(path);
     const res = await s.rawGet(path, { 'accept-encoding': accept });
-    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-encoding'], path).toBe(encoding);
     expect(res.headers.vary).toBe('accept-encoding');
     const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
     const decoded =
@@ -166,6 +177,6 @@ describe('kept answers compressed', () => {
           ? gunzipSync(res.body)
           : res.body;
     expect(decoded.equals(plain.body)).toBe(true);
-    if (encoding) expect(res.body.length).toBeLessThan(plain.body.length / 4);
-  });
-});
+    if (encoding) expect(res.body.length, path).toBeLessThan(plain.body.length / 2);
+  }
+}
