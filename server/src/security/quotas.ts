@@ -38,8 +38,9 @@ export const DEFAULT_QUOTAS: QuotaRules = {
   mailPerWeddingByKind: { zip: 60 },
   messagesPerClient: 600,
   messagesPerWedding: 2000,
-  photosPerClient: 2000,
-  photosPerWedding: 6000,
+  // A guest uploads dozens over the evening, and the whole venue shares one address.
+  photosPerClient: 3000,
+  photosPerWedding: 10000,
 };
 
 export interface MailUse {
