@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
 import { tituloNovios } from '../../shell/boda/registro';
 import { estado } from '../../shell/estado';
-import { alertFb, conectado, redSocial } from '../identity';
+import { alertFb, conectado, escrito, redSocial } from '../identity';
 import { fotoCompartida } from './requests';
 import { marcarCompartida } from './view';
 
@@ -37,13 +37,7 @@ export async function publicarFotoFb(n: number, direccion: string): Promise<void
   try {
     r = await redSocial().dialogo(camposFeed(direccion));
   } catch (informe) {
-    let escrito: string;
-    try {
-      escrito = JSON.stringify(informe) ?? String(informe);
-    } catch {
-      escrito = String(informe);
-    }
-    await bridge().alert({ message: escrito, title: t('txtError'), button: t('txtCerrar') });
+    await bridge().alert({ message: escrito(informe), title: t('txtError'), button: t('txtCerrar') });
     return;
   }
   if (r !== 'hecho') return;

@@ -62,7 +62,8 @@ function mostrarConectado(si: boolean): void {
   if (c) c.hidden = !si;
 }
 
-function escrito(informe: unknown): string {
+/** A report of the network written out as structured text. */
+export function escrito(informe: unknown): string {
   try {
     return JSON.stringify(informe) ?? String(informe);
   } catch {
