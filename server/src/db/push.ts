@@ -136,12 +136,10 @@ export function takePending(db: Database, token: string): { id: number; notice: 
   });
 }
 
-/** The couple's names as a notice's title: "<bride> & <groom>", else the directory's names. */
+/** The couple's names as a notice's title: the directory's names, else "<bride> & <groom>". */
 export function coupleTitle(w: { LaNovia: string; ElNovio: string; Nombres: string }): string {
-  const a = w.LaNovia.trim();
-  const b = w.ElNovio.trim();
-  if (a && b) return `${a} & ${b}`;
-  return a || b || w.Nombres;
+  if (w.Nombres.trim()) return w.Nombres.trim();
+  return [w.LaNovia.trim(), w.ElNovio.trim()].filter(Boolean).join(' & ');
 }
 
 export function coupleOf(db: Database, weddingId: string): string | null {

@@ -49,7 +49,7 @@ describe('a notice sent by the couple', () => {
 
     const event = JSON.parse(await stream.next());
     // The "_" of the text does not cut what the phone shows between the first and second "_".
-    expect(event).toMatchObject({ idCliente: w.id, title: 'María Peña & Íñigo Ruiz' });
+    expect(event).toMatchObject({ idCliente: w.id, title: 'María & Íñigo' });
     expect(event.message.split('_')).toEqual([w.id, 'Cena a las 21＿30 en el patio']);
 
     await pushOf(s.ctx).idle();
@@ -57,7 +57,7 @@ describe('a notice sent by the couple', () => {
     expect(phone).toHaveLength(1);
     expect(phone[0]?.data).toEqual({
       message: event.message,
-      title: 'María Peña & Íñigo Ruiz',
+      title: 'María & Íñigo',
       idCliente: w.id,
       id: event.payload.id,
     });
@@ -68,7 +68,7 @@ describe('a notice sent by the couple', () => {
     stream.close();
     stream = await openStream(`${s.url}/m/push/stream?token=${WEB}`);
     const fetch1 = await s.op('verNotificaciones', { Token: WEB });
-    expect(fetch1.json).toEqual([{ Notificacion: text, LosNovios: 'María Peña & Íñigo Ruiz' }]);
+    expect(fetch1.json).toEqual([{ Notificacion: text, LosNovios: 'María & Íñigo' }]);
     expect((await s.op('verNotificaciones', { Token: WEB })).json).toEqual([]);
     // The phone's copy is its own: still pending for it.
     expect((await s.op('verNotificaciones', { Token: PHONE })).json).toHaveLength(1);
@@ -154,14 +154,15 @@ describe('enviarNotificacionLibre refusals', () => {
 });
 
 describe('losNovios and verNotificaciones', () => {
-  it('names the couple of a private wedding without a grant; unknown weddings are 404', async () => {
-    const w = await createWedding(s.ctx, {
-      EsPublica: '0',
-      accessPassword: 'secreta-1',
-      LaNovia: 'Ana',
-      ElNovio: 'Luis',
-    });
-    expect(await s.op('losNovios', { IdCliente: w.id })).toMatchObject({ status: 200, text: 'Ana & Luis' });
+  it.each([
+    [{ Nombres: 'Ana & Luis' }, 'Ana & Luis'],
+    [{ Nombres: '', LaNovia: 'Ana Gil', ElNovio: 'Luis Mas' }, 'Ana Gil & Luis Mas'],
+  ])('names the couple of a private wedding without a grant: %j is %s', async (names, title) => {
+    const w = await createWedding(s.ctx, { EsPublica: '0', accessPassword: 'secreta-1', ...names });
+    expect(await s.op('losNovios', { IdCliente: w.id })).toMatchObject({ status: 200, text: title });
+  });
+
+  it('answers 404 for an unknown wedding', async () => {
     expect((await s.op('losNovios', { IdCliente: '999999' })).status).toBe(404);
   });
 
