@@ -47,3 +47,20 @@ test('a ZIP request is checked, then mailed as a link to a ZIP of every photo', 
   expect(zip.headers()['content-type']).toContain('application/zip');
   expect(entradasZip(await zip.body())).toBe(fotos.length);
 });
+
+test('a closed gallery hides the upload block and keeps the grid and the ZIP box', async ({ page }) => {
+  await abrirSeccion(page, { buscar: 'Carmen', nombres: 'Carmen', clave: 'azahar2026' }, 'galeria');
+  await expect(page.locator('#gallery .gal-tile').first()).toBeVisible();
+  await expect(page.locator('#galeriaAbierta')).toBeHidden();
+  await expect(page.locator('#usarFoto')).toBeHidden();
+  await expect(page.locator('#btDescargarZip')).toBeVisible();
+  // The thumbnails of a private wedding come with its grant.
+  await expect
+    .poll(() =>
+      page
+        .locator('#gallery .gal-tile img')
+        .first()
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});
