@@ -33,11 +33,36 @@ describe('settings', () => {
     expect(s.smtp).toMatchObject({ host: 'mail', port: 587 });
   });
 
+  it('take the limits a settings file changes and keep the rest of the defaults', () => {
+    const dir = tmp();
+    const file = join(dir, 's.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        limits: { perSubject: 50 },
+        quotas: { mailPerClient: 9, mailPerMailboxByKind: { contacto: 2 } },
+      }),
+    );
+    const s = loadSettings({ dataDir: dir, settingsFile: file, env: {} });
+    expect(s.limits).toMatchObject({ perSubject: 50, accessPerAddressAndSubject: 100, addressShare: 10 });
+    expect(s.quotas).toMatchObject({ mailPerClient: 9, messagesPerClient: 600 });
+    expect(s.quotas.mailPerMailboxByKind).toEqual({ zip: 5, confirm: 3, recovery: 3, contacto: 2 });
+    expect(loadSettings({ dataDir: dir, env: {} }).quotas.mailPerMailboxByKind).toEqual({
+      zip: 5,
+      confirm: 3,
+      recovery: 3,
+    });
+  });
+
   it.each([
     ['{not json', /settings file/],
     ['[1]', /not a JSON object/],
     ['{"publicUrl":"javascript:x"}', /publicUrl/],
     ['{"uploadMaxBytes":"lots"}', /uploadMaxBytes/],
+    ['{"limits":{"perSubject":"many"}}', /limits\.perSubject/],
+    ['{"limits":{"perSubjekt":5}}', /limits\.perSubjekt: unknown/],
+    ['{"quotas":{"mailPerMailboxByKind":{"zip":-1}}}', /quotas\.mailPerMailboxByKind\.zip/],
+    ['{"quotas":[]}', /quotas: not an object/],
   ])('refuse a bad settings file %s with a clear error', (text, err) => {
     const dir = tmp();
     writeFileSync(join(dir, 's.json'), text);

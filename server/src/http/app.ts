@@ -115,6 +115,8 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
     sendError(reply, ctx, err, `${req.method} ${loggedPath(req.url, req.routeOptions.url)}`),
   );
   app.setNotFoundHandler((_req, reply) => sendRefusal(reply, 404, 'not found'));
+  // Failures are written behind; what is still queued goes to the database before it closes.
+  app.addHook('onClose', async () => ctx.security.limiter.flush());
 
   const appDir = ctx.settings.appDir;
   const haveApp = existsSync(join(appDir, 'index.html'));

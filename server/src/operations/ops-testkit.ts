@@ -5,6 +5,7 @@ import { visitsOf } from './visits.js';
 /** Every table's rows as JSON, per table: equal snapshots mean a request wrote nothing. */
 export function snapshot(ctx: AppContext, except: readonly string[] = []): Record<string, string> {
   visitsOf(ctx).flush();
+  ctx.security.limiter.flush();
   const tables = ctx.db
     .all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
