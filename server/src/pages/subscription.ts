@@ -57,7 +57,8 @@ export function confirmSubscription(
   const html = page({
     lang,
     title: t.confirmTitle,
-    body: `<div class="card"><p class="${ok ? 'ok' : 'error'}">${esc(line)}</p>${button}</div>`,
+    // The question stands in plain text; only a verdict is coloured.
+    body: `<div class="card"><p${button ? '' : ` class="${ok ? 'ok' : 'error'}"`}>${esc(line)}</p>${button}</div>`,
   });
   return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
 }
