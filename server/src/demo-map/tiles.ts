@@ -1,8 +1,10 @@
-// Demo map tiles, drawn on request: a labelled grid (the tile's address and the latitude and longitude
-// of its corner) with "Demo map" across it, so nobody takes it for a real map. Nothing is fetched.
+// Demo map tiles, drawn on request: land and sea from a public-domain outline (land.ts) under a
+// labelled grid (the tile's address and the latitude and longitude of its corner), with "Demo map"
+// across it, so nobody takes it for a real map. Nothing is fetched.
 // Drawing is bounded: finished tiles sit in a small cache, a tile asked twice while drawing is drawn
 // once, and at most a few tiles are drawn at a time.
 import sharp from 'sharp';
+import { landPath } from './land.js';
 
 export const MAX_ZOOM = 16;
 const SIZE = 256;
@@ -42,13 +44,16 @@ function tileSvg(t: TileAddress): string {
   const c = tileCorner(t);
   const label = `${t.z}/${t.x}/${t.y}`;
   const corner = `${c.lat.toFixed(3)}, ${c.lng.toFixed(3)}`;
-  // Alternate shades in a checkerboard, so tile edges show while panning.
-  const fill = (t.x + t.y) % 2 === 0 ? '#eef2e6' : '#e6ecdf';
+  const land = landPath(t.z, t.x, t.y, SIZE);
   const lines = [64, 128, 192]
-    .map((p) => `<path d="M${p} 0V${SIZE}M0 ${p}H${SIZE}" stroke="#cfd8c4" stroke-width="1"/>`)
+    .map(
+      (p) =>
+        `<path d="M${p} 0V${SIZE}M0 ${p}H${SIZE}" stroke="#9fb0a0" stroke-opacity="0.45" stroke-width="1"/>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}">
-<rect width="${SIZE}" height="${SIZE}" fill="${fill}"/>${lines}
+<rect width="${SIZE}" height="${SIZE}" fill="#cfe3ef"/>
+<path d="${land}" fill="#eef0e2" fill-rule="evenodd"/>${lines}
 <rect x="0.5" y="0.5" width="${SIZE - 1}" height="${SIZE - 1}" fill="none" stroke="#9aa88c"/>
 <g font-family="DejaVu Sans, sans-serif" fill="#5b6b4c">
 <text x="6" y="16" font-size="12">${label}</text>

@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { project } from '../demo-map/land.js';
 import { DEMO_ROAD, metres } from '../demo-map/route.js';
 import { tileCache } from '../demo-map/tiles.js';
 import { startTestServer, type TestServer } from '../testing/harness.js';
@@ -36,6 +37,21 @@ describe('demo tiles', () => {
   ])('%s is refused with 400', async (path) => {
     const r = await s.get(`/m/demo/tiles/${path}`);
     expect(r.status).toBe(400);
+  });
+
+  it('draws land and sea from the outline: the Sahara is land, the open Pacific is sea', async () => {
+    const r = await s.get('/m/demo/tiles/0/0/0.png');
+    const { data, info } = await sharp(Buffer.from(await r.arrayBuffer()))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const colour = (lng: number, lat: number) => {
+      const [x, y] = project(lng, lat).map((v) => Math.floor(v * 256)) as [number, number];
+      const i = (y * info.width + x) * info.channels;
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    expect(colour(15, 22)).toEqual([0xee, 0xf0, 0xe2]);
+    expect(colour(-150, -5)).toEqual([0xcf, 0xe3, 0xef]);
   });
 
   it('keeps at most its share of tiles and draws a tile asked twice at once only once', async () => {
