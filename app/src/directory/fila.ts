@@ -37,7 +37,8 @@ export function filaBoda(e: EntradaDirectorio, fecha: string, o: OpcionesFila) {
   return h('li.fila-boda@row', [
     h('button.list-link.fila-boton@boton', { type: 'button', on: { click: () => o.alElegir() } }, [
       h('span.fila-foto', [
-        h('img', { src: fotoBoda(id, o.foto), alt: '', width: 65, loading: 'lazy', decoding: 'async' }),
+        // loading before src: set the other way round, every row's photo would be fetched at once.
+        h('img', { loading: 'lazy', decoding: 'async', src: fotoBoda(id, o.foto), alt: '', width: 65 }),
         o.candado
           ? h('img.fila-candado', { src: o.candado.src, alt: o.candado.alt, width: 20, height: 20 })
           : null,

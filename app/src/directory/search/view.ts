@@ -6,7 +6,7 @@ import { h, refreshList } from '../../ui';
 import { esPrivada, filaBoda, textoFecha } from '../fila';
 import { porId } from '../porId';
 
-export const TANDA = 40;
+export const TANDA = 20;
 const CANDADO = 'img/icos/icoPrivado.png';
 
 const candado = (e: EntradaDirectorio) =>
@@ -37,11 +37,14 @@ function pintarTanda(lista: HTMLElement, r: Resultados, desde: number): void {
     const mas = h('li.fila-mas', { 'aria-hidden': 'true' }).root;
     lista.append(mas);
     if (typeof IntersectionObserver === 'function') {
-      observador = new IntersectionObserver((vistos) => {
-        if (!vistos.some((v) => v.isIntersecting)) return;
-        observador?.disconnect();
-        pintarTanda(lista, r, hasta);
-      });
+      observador = new IntersectionObserver(
+        (vistos) => {
+          if (!vistos.some((v) => v.isIntersecting)) return;
+          observador?.disconnect();
+          pintarTanda(lista, r, hasta);
+        },
+        { rootMargin: '400px 0px' },
+      );
       observador.observe(mas);
     } else pintarTanda(lista, r, hasta);
   }
