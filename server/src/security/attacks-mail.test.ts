@@ -39,7 +39,7 @@ describe('mail attacks', () => {
   it.each([
     {
       attack: '40 parallel ZIP requests for one mailbox',
-      before: '40 mails (the links were counted after the answer)',
+      before: 'most were mailed, 27 of 40 in our run (the links were counted after the answer)',
       now: 'at most the 5 of the mailbox quota; the rest answer 429',
       async run() {
         const { w } = await weddingWithPhoto();
@@ -78,7 +78,7 @@ describe('mail attacks', () => {
     },
     {
       attack: '50 spellings of one mailbox subscribe within a second',
-      before: '50 confirmation mails',
+      before: 'a mail for every spelling the database told apart, 34 of 50 in our run',
       now: '3 mails to that mailbox, the rest 429',
       async run() {
         const w = await createWedding(s.ctx);
