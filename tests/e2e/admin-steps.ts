@@ -66,3 +66,42 @@ export async function foto(page: Page, nombre: string): Promise<void> {
   if (!process.env.SHOTS) return;
   await page.screenshot({ path: `/tmp/shots-admin/${nombre}.png` });
 }
+
+export const DATOS = `.test-out/e2e-data-${puerto}`;
+
+/**
+ * A private wedding of the couple's tests alone, added to the running server's data: its settings and
+ * access password can change without touching a wedding other tests open. Made once per data folder.
+ */
+export async function bodaPropia(): Promise<{
+  buscar: string;
+  pareja: string;
+  email: string;
+  clave: string;
+}> {
+  const boda = { buscar: 'Ysolde', pareja: 'ysolde', email: correoDe('ysolde'), clave: 'ysolde-2026' };
+  const { execFile } = await import('node:child_process');
+  const { promisify } = await import('node:util');
+  try {
+    await promisify(execFile)(
+      'npx',
+      [
+        'tsx',
+        'server/src/main.ts',
+        'create-wedding',
+        '--data',
+        DATOS,
+        '--names',
+        'Ysolde & Quirijn',
+        '--email',
+        boda.email,
+        '--private',
+      ],
+      { env: { ...process.env, KORAVEL_ADMIN_PASSWORD: CLAVE_DEMO, KORAVEL_ACCESS_PASSWORD: boda.clave } },
+    );
+  } catch (e) {
+    // Made by an earlier test of this run: the address is taken.
+    if (!String((e as { stderr?: string }).stderr ?? '').match(/already|exist|taken|use/i)) throw e;
+  }
+  return boda;
+}
