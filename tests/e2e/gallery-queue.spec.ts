@@ -1,6 +1,7 @@
 // An upload cut off by the network waits in the queue (kept across a reload of the page) and lands
 // once the network is back, exactly once.
 import { expect, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
 import { abrirSeccion, elegirDelAlbum, idDeLaBoda, jpegDeLado } from './gallery-steps';
 import { dialogs } from './helpers';
 
@@ -74,4 +75,43 @@ test('a file that is not a picture is refused with a clear alert and nothing is 
   await expect(dialogs(page)).toContainText('not a picture');
   await expect(page.locator('#gallery .tempFoto')).toHaveCount(0);
   expect(enviadas).toBe(0);
+});
+
+test('several photos chosen at once are sent one after another and each lands once', async ({ page }) => {
+  await abrirSeccion(page, { buscar: 'Mónica', nombres: 'Mónica' }, 'galeria');
+  await expect(page.locator('#gallery .gal-tile').first()).toBeVisible();
+  const id = await idDeLaBoda(page);
+  const antes = await fotosEnServidor(page, id);
+  let enVuelo = 0;
+  let maximo = 0;
+  page.on('request', (r) => {
+    if (!r.url().includes('/m/admin/subirFotoApp.php')) return;
+    enVuelo++;
+    maximo = Math.max(maximo, enVuelo);
+  });
+  const fin = (r: { url(): string }) => {
+    if (r.url().includes('/m/admin/subirFotoApp.php')) enVuelo--;
+  };
+  page.on('requestfinished', fin);
+  page.on('requestfailed', fin);
+  const colores = ['#c00000', '#00a000', '#0000c0'];
+  const files = await Promise.all(
+    colores.map(async (c, i) => ({
+      name: `varias${i}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: await sharp({ create: { width: 60, height: 40, channels: 3, background: c } })
+        .jpeg()
+        .toBuffer(),
+    })),
+  );
+  await elegirDelAlbum(page, files);
+  await expect.poll(async () => (await fotosEnServidor(page, id)).length).toBe(antes.length + 3);
+  await expect(page.locator('#gallery .tempFoto')).toHaveCount(0);
+  await expect(page.locator('#galeria .gal-titulo .numFotos')).toHaveText(String(antes.length + 3));
+  const nuevas = (await fotosEnServidor(page, id)).slice(antes.length);
+  const primeras = await page
+    .locator('#gallery .gal-tile')
+    .evaluateAll((ts) => ts.slice(0, 3).map((t) => (t as HTMLElement).dataset.nombre));
+  expect(primeras).toEqual([...nuevas].reverse());
+  expect(maximo).toBe(1);
 });

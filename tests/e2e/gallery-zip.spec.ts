@@ -1,7 +1,7 @@
 // The ZIP of all photos: the address check, then a mail whose link downloads a ZIP holding every photo.
 import { expect, test } from '@playwright/test';
 import { ultimoCorreo } from './admin-steps';
-import { abrirSeccion, idDeLaBoda } from './gallery-steps';
+import { abrirSeccion } from './gallery-steps';
 
 /** Entries of a ZIP, from its end-of-central-directory record. */
 function entradasZip(buf: Buffer): number {
@@ -11,12 +11,10 @@ function entradasZip(buf: Buffer): number {
 }
 
 test('a ZIP request is checked, then mailed as a link to a ZIP of every photo', async ({ page }) => {
-  await abrirSeccion(page, { buscar: 'María José', nombres: 'María José' }, 'galeria');
+  // A wedding whose gallery no other test changes (closed to guests).
+  await abrirSeccion(page, { buscar: 'Carmen', nombres: 'Carmen', clave: 'azahar2026' }, 'galeria');
   await expect(page.locator('#gallery .gal-tile').first()).toBeVisible();
-  const id = await idDeLaBoda(page);
-  const fotos = (await (
-    await page.request.get(`/m/admin/fxAdmin.php?fx=contarFotosGaleria&IdCliente=${id}`)
-  ).json()) as string[];
+  const fotos = await page.locator('#gallery .gal-tile').count();
 
   await page.locator('#btDescargarZip').click();
   await expect(page.locator('#cajaDescargarZip')).toBeVisible();
@@ -45,7 +43,7 @@ test('a ZIP request is checked, then mailed as a link to a ZIP of every photo', 
   const zip = await page.request.get(new URL(enlace as string).pathname);
   expect(zip.status()).toBe(200);
   expect(zip.headers()['content-type']).toContain('application/zip');
-  expect(entradasZip(await zip.body())).toBe(fotos.length);
+  expect(entradasZip(await zip.body())).toBe(fotos);
 });
 
 test('a closed gallery hides the upload block and keeps the grid and the ZIP box', async ({ page }) => {
