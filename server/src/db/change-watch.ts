@@ -4,11 +4,11 @@ import type { Database } from './database.js';
 export interface WatchRow {
   EsPublica: string;
   pass_version: number;
-  ProvinciaCeremonia: string;
+  /** The directory's fields: the poll carries nothing a private wedding keeps from strangers. */
+  Nombres: string;
+  Provincia: string;
   FechaBodaRaw: string;
   HoraCeremonia: string;
-  LaNovia: string;
-  ElNovio: string;
   /** The eight sections the resume report counts as the app's menu (page 6 is not one of them). */
   paginas: number;
   AudioArchivo: string;
@@ -20,8 +20,7 @@ export interface WatchRow {
   respuestas: number;
 }
 
-const WATCH_SQL = `SELECT w.EsPublica, w.pass_version, w.ProvinciaCeremonia, w.FechaBodaRaw, w.HoraCeremonia,
-  w.LaNovia, w.ElNovio,
+const WATCH_SQL = `SELECT w.EsPublica, w.pass_version, w.Nombres, w.Provincia, w.FechaBodaRaw, w.HoraCeremonia,
   CAST(w.ActivarPag2 AS INTEGER) + CAST(w.ActivarPag3 AS INTEGER) + CAST(w.ActivarPag4 AS INTEGER)
     + CAST(w.ActivarPag5 AS INTEGER) + CAST(w.ActivarGaleria AS INTEGER) + CAST(w.Eventos AS INTEGER)
     + CAST(w.ActivarMensajes AS INTEGER) + CAST(w.ActivarCuestionario AS INTEGER) AS paginas,

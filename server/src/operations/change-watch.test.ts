@@ -36,9 +36,12 @@ describe('datosClientePollCambios', () => {
       EsPublica: '0',
       ProvinciaCeremonia: 'Sevilla',
       FechaBoda: '2030-06-15 18:00',
-      LaNovia: 'María Peña',
+      LaNovia: 'María',
+      ElNovio: 'Íñigo',
     });
     expect(JSON.stringify(body)).not.toContain('clave-secreta');
+    // Only what the directory shows: not the couple's full names.
+    expect(JSON.stringify(body)).not.toContain('Peña');
 
     // A guest whose grant ended with the password change still hears of the change.
     const grant = grantFor(s.ctx, w);

@@ -11,18 +11,21 @@ import { type Operation, Refusal } from './registry.js';
 /**
  * The poll's fields: the six the app reads, counts left out (a new photo must not reload every guest).
  * `PassPublico` is a marker that changes with the access password, never the password nor made from it.
+ * The rest is what the directory shows of every wedding (the app puts it in the directory's selection
+ * box), so the poll needs no grant and tells a stranger nothing more.
  */
 export function pollRecord(id: string, w: WatchRow): Record<string, string> {
+  const at = w.Nombres.indexOf(' & ');
   return {
     EsPublica: w.EsPublica,
     PassPublico: createHash('sha256')
       .update(`access:${id}:${w.pass_version}`)
       .digest('base64url')
       .slice(0, 16),
-    ProvinciaCeremonia: w.ProvinciaCeremonia,
+    ProvinciaCeremonia: w.Provincia,
     FechaBoda: `${w.FechaBodaRaw} ${w.HoraCeremonia}`.trim(),
-    LaNovia: w.LaNovia,
-    ElNovio: w.ElNovio,
+    LaNovia: at < 0 ? w.Nombres : w.Nombres.slice(0, at),
+    ElNovio: at < 0 ? '' : w.Nombres.slice(at + 3),
   };
 }
 
