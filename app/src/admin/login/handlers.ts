@@ -84,7 +84,11 @@ export async function entrar(v: VistaLogIn): Promise<void> {
       usarBoda(id);
       v.espera.src = IMG_TICK;
       deslizar(v, deTabla('txtCargando'), 'verde');
-      void mostrarPantalla('admin');
+      // The dashboard is a chunk of its own: without a connection it cannot come, and the line says so.
+      mostrarPantalla('admin').catch(() => {
+        esperando(v, false);
+        deslizar(v, deTabla('txtSinRespuestaAdmin'), 'rojo');
+      });
       return;
     case 'bloqueado':
       esperando(v, false);

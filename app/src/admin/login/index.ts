@@ -27,7 +27,7 @@ function rellenar(v: VistaLogIn): void {
 /** Opens the panel over the directory (closing its side menu). */
 export function abrirLogIn(opener: HTMLElement | null): void {
   if (!vista) return;
-  if (isPanelOpen('menuPortada')) closePanel('menuPortada');
+  if (document.getElementById('menuPortada') && isPanelOpen('menuPortada')) closePanel('menuPortada');
   rellenar(vista);
   openPanel(vista.panel, opener);
 }
