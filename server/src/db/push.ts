@@ -171,3 +171,8 @@ export function weddingLanguage(db: Database, weddingId: string): string {
       ?.Idioma ?? 'es'
   );
 }
+
+/** Notices no phone fetched within the keeping time are dropped, with what is pending of them. */
+export function dropStaleNotices(db: Database, before: number): number {
+  return db.run('DELETE FROM push_messages WHERE created_at < ?', [before]).changes;
+}

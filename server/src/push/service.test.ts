@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { queueNotice } from '../db/push.js';
 import { createWedding, startTestServer, type TestServer } from '../testing/harness.js';
 import type { SendResult } from './fcm.js';
-import { isWebToken, PushDelivery } from './service.js';
+import { isWebToken, KEEP_NOTICES_MS, PushDelivery } from './service.js';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -58,6 +58,21 @@ describe('push delivery', () => {
     expect(s.ctx.db.all('SELECT token FROM push_pending WHERE message_id = ?', [id])).toHaveLength(2);
     delivery.close();
     again.close();
+  });
+
+  it('drops at start the notices nobody fetched within a month, and keeps the others', async () => {
+    const w = await weddingWith(['fcm:stale-0001']);
+    const old = queueNotice(s.ctx.db, w.id, 'Hace mucho', s.ctx.now() - KEEP_NOTICES_MS - 1000).id;
+    const recent = queueNotice(s.ctx.db, w.id, 'Hace poco', s.ctx.now() - 1000).id;
+    const delivery = new PushDelivery(s.ctx, recordingSender());
+    delivery.resume();
+    await delivery.idle();
+    const ids = s.ctx.db.all<{ id: number }>('SELECT id FROM push_messages WHERE IdCliente = ?', [
+      Number(w.id),
+    ]);
+    expect(ids.map((r) => r.id)).toEqual([recent]);
+    expect(s.ctx.db.all('SELECT * FROM push_pending WHERE message_id = ?', [old])).toEqual([]);
+    delivery.close();
   });
 
   it('hands nothing over once closed', async () => {

@@ -2,7 +2,7 @@
 // handed over goes to the open event streams and, when the push service is configured, to the phones'
 // registrations; then it is marked as handed over. The notices stay pending until fetched.
 import type { AppContext } from '../context.js';
-import { coupleOf, dropToken, markSent, messagesWithUnsent, unsentOf } from '../db/push.js';
+import { coupleOf, dropStaleNotices, dropToken, markSent, messagesWithUnsent, unsentOf } from '../db/push.js';
 import { PushServiceSender, type SendResult } from './fcm.js';
 import { StreamHub } from './streams.js';
 import { pushMessageText } from './text.js';
@@ -12,6 +12,8 @@ export const BATCH = 500;
 const IN_FLIGHT = 64;
 /** After a restart, delivery resumes for notices of the last day. */
 const RESUME_MS = 24 * 3600 * 1000;
+/** A notice the phone has not fetched in a month is of no use any more. */
+export const KEEP_NOTICES_MS = 30 * 24 * 3600 * 1000;
 
 /** Web bridge registrations are random hex ids with no push service behind them. */
 export function isWebToken(token: string): boolean {
@@ -27,6 +29,7 @@ export class PushDelivery {
   private readonly queue: number[] = [];
   private running: Promise<void> | null = null;
   private stopped = false;
+  private sweep: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly ctx: AppContext,
@@ -44,8 +47,12 @@ export class PushDelivery {
       });
   }
 
-  /** Delivery of messages left half-delivered by an earlier run. */
+  /** Delivery of messages left half-delivered by an earlier run; notices past keeping are dropped. */
   resume(): void {
+    dropStaleNotices(this.ctx.db, this.ctx.now() - KEEP_NOTICES_MS);
+    this.sweep ??= setInterval(() => {
+      if (this.ctx.db.raw.open) dropStaleNotices(this.ctx.db, this.ctx.now() - KEEP_NOTICES_MS);
+    }, RESUME_MS).unref();
     for (const id of messagesWithUnsent(this.ctx.db, this.ctx.now() - RESUME_MS)) this.deliver(id);
   }
 
@@ -110,6 +117,7 @@ export class PushDelivery {
 
   close(): void {
     this.stopped = true;
+    if (this.sweep) clearInterval(this.sweep);
     this.queue.length = 0;
     this.streams.close();
   }
