@@ -115,3 +115,22 @@ test('several photos chosen at once are sent one after another and each lands on
   expect(primeras).toEqual([...nuevas].reverse());
   expect(maximo).toBe(1);
 });
+
+test('a refused upload is final: its alert, the photo leaves the queue with a line saying so', async ({
+  page,
+}) => {
+  await abrirSeccion(page, { buscar: 'Ainhoa', nombres: 'Ainhoa' }, 'galeria');
+  let intentos = 0;
+  await page.route('**/m/admin/subirFotoApp.php**', (r) => {
+    intentos++;
+    return r.fulfill({ status: 413, body: 'too large' });
+  });
+  await elegirDelAlbum(page, [{ name: 'grande.jpg', mimeType: 'image/jpeg', buffer: await jpegDeLado() }]);
+  await expect(dialogs(page)).toHaveCount(1);
+  await expect(page.locator('#statusGaleria')).toContainText('did not accept');
+  await expect(page.locator('#gallery .tempFoto')).toHaveCount(0);
+  await expect(page.locator('#galeria .gal-cola')).toBeHidden();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await page.waitForTimeout(500);
+  expect(intentos).toBe(1);
+});

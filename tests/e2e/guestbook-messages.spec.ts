@@ -62,3 +62,23 @@ test('the demo identity fills the name, and its message shows its picture from o
   await expect(foto).toHaveAttribute('src', /\/m\/social\/0\d+\/picture$/);
   await expect.poll(() => foto.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });
+
+test.describe('a refused message', () => {
+  for (const [estado, cuerpo, texto] of [
+    [409, 'the guest book is closed', 'The guest book is closed.'],
+    [400, 'Cuerpo: too long', 'The message could not be sent: Cuerpo: too long'],
+  ] as const) {
+    test(`answered ${estado} shows its text, no endless indicator, and keeps the form`, async ({ page }) => {
+      await abrirSeccion(page, { buscar: 'Ainhoa', nombres: 'Ainhoa' }, 'mensajes');
+      await page.route('**/fxAdmin.php?fx=altaMensaje*', (r) => r.fulfill({ status: estado, body: cuerpo }));
+      await page.locator('#mensajes .lib > button').first().click();
+      await page.locator('#tituloMensaje').fill('Hola');
+      await page.locator('#cuerpoMensaje').fill('Texto');
+      await page.locator('#btEnviarMensaje').click();
+      await expect(page.locator('#errorMensajeTxt')).toHaveText(texto);
+      await expect(page.locator('.ui-loading')).toBeHidden();
+      await expect(page.locator('#tituloMensaje')).toHaveValue('Hola');
+      await expect(page.locator('#btEnviarMensaje')).toBeEnabled();
+    });
+  }
+});
