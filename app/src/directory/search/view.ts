@@ -13,6 +13,8 @@ const candado = (e: EntradaDirectorio) =>
   esPrivada(e) ? { src: CANDADO, alt: t('txtBodaPrivadaIcono') } : null;
 
 let observador: IntersectionObserver | null = null;
+// Each search draws its own batches; a late callback of an earlier search draws nothing.
+let vuelta = 0;
 
 export interface Resultados {
   entradas: readonly EntradaDirectorio[];
@@ -20,7 +22,8 @@ export interface Resultados {
   alElegir: (e: EntradaDirectorio, fecha: string) => void;
 }
 
-function pintarTanda(lista: HTMLElement, r: Resultados, desde: number): void {
+function pintarTanda(lista: HTMLElement, r: Resultados, desde: number, esta: number): void {
+  if (esta !== vuelta) return;
   const hasta = Math.min(desde + TANDA, r.hallados.length);
   const filas: HTMLElement[] = [];
   for (let i = desde; i < hasta; i++) {
@@ -41,12 +44,12 @@ function pintarTanda(lista: HTMLElement, r: Resultados, desde: number): void {
         (vistos) => {
           if (!vistos.some((v) => v.isIntersecting)) return;
           observador?.disconnect();
-          pintarTanda(lista, r, hasta);
+          pintarTanda(lista, r, hasta, esta);
         },
         { rootMargin: '400px 0px' },
       );
       observador.observe(mas);
-    } else pintarTanda(lista, r, hasta);
+    } else pintarTanda(lista, r, hasta, esta);
   }
   refreshList(lista);
 }
@@ -57,7 +60,7 @@ export function pintarResultados(r: Resultados): void {
   observador = null;
   const lista = porId('results');
   lista.replaceChildren();
-  pintarTanda(lista, r, 0);
+  pintarTanda(lista, r, 0, ++vuelta);
 }
 
 /** The chosen entry: the full photo, cut to its box; tapping it starts the access check. */
