@@ -116,7 +116,11 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
       get: (path, headers = {}) => fetch(url + path, { headers }),
       rawGet: (path, headers = {}) => rawGet(url + path, headers),
       async close() {
-        await app.close();
+        // A response that finished just before the close leaves its kept-alive connection out of the
+        // idle ones closed at once, and the close would wait for it: a test ends them all.
+        const closing = app.close();
+        app.server.closeAllConnections();
+        await closing;
         ctx.db.close();
         rmSync(dataDir, { recursive: true, force: true });
       },
