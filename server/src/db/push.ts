@@ -151,13 +151,16 @@ export function coupleOf(db: Database, weddingId: string): string | null {
 }
 
 /** The settings whose change guests hear of. */
-export type NoticeColumn = 'SubirFotosGaleria' | 'RespuestasPublicadas' | 'AudioArchivo' | 'VideoArchivo';
+export type NoticeColumn =
+  'SubirFotosGaleria' | 'RespuestasPublicadas' | 'AudioArchivo' | 'VideoArchivo' | 'Audio' | 'Video';
 
 const NOTICE_COLUMN_SQL: Record<NoticeColumn, string> = {
   SubirFotosGaleria: 'SELECT SubirFotosGaleria AS v FROM weddings WHERE IdCliente = ?',
   RespuestasPublicadas: 'SELECT RespuestasPublicadas AS v FROM weddings WHERE IdCliente = ?',
   AudioArchivo: 'SELECT AudioArchivo AS v FROM weddings WHERE IdCliente = ?',
   VideoArchivo: 'SELECT VideoArchivo AS v FROM weddings WHERE IdCliente = ?',
+  Audio: 'SELECT Audio AS v FROM weddings WHERE IdCliente = ?',
+  Video: 'SELECT Video AS v FROM weddings WHERE IdCliente = ?',
 };
 
 export function noticeColumnOf(db: Database, weddingId: string, column: NoticeColumn): string | null {

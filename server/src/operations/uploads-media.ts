@@ -9,7 +9,7 @@ import { audioFile, galleryPage, setAudioFile } from '../db/gallery.js';
 import { isSafeName, keys } from '../files/keys.js';
 import { NotAnImage, processPicture } from '../images/photo.js';
 import { AUDIO_EXTENSIONS, sniffAudio, sniffImage } from '../images/sniff.js';
-import { avisoAutomatico } from '../push/automatic.js';
+import { avisoDeAudio } from '../push/automatic.js';
 import { galleryState } from './gallery-state.js';
 import { type Caller, Refusal } from './registry.js';
 import type { ReceivedFile } from './uploads-photo.js';
@@ -74,8 +74,7 @@ export async function acceptAudio(ctx: AppContext, wedding: string, file: Receiv
   const previous = audioFile(ctx.db, wedding);
   await ctx.files.commitTemp(file.path, keys.audio(wedding, name));
   setAudioFile(ctx.db, wedding, name, ctx.now());
-  // A new recording is news even under the name of the last one.
-  avisoAutomatico(ctx, wedding, 'audio');
+  avisoDeAudio(ctx, wedding);
   // The old greeting is no longer named anywhere.
   if (previous && previous !== name && isSafeName(previous) && isAudioName(previous)) {
     await ctx.files.delete(keys.audio(wedding, previous));

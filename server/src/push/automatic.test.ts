@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { upload } from '../operations/gallery-testkit.js';
 import { createWedding, sessionFor, startTestServer, type TestServer } from '../testing/harness.js';
 import { noticeText } from './automatic.js';
 
@@ -24,7 +25,12 @@ describe('notices the server sends by itself', () => {
     ['GaleriaAbierta', { SubirFotosGaleria: '1' }, '1', null],
     ['RespuestasPublicadas', { RespuestasPublicadas: '0' }, '1', 'quizClosed'],
     ['RespuestasPublicadas', { RespuestasPublicadas: '1' }, '0', null],
-    ['VideoArchivo', { VideoArchivo: '' }, 'https://video.example/embed/2', 'video'],
+    ['VideoArchivo', { VideoArchivo: '', Video: '1' }, 'https://video.example/embed/2', 'video'],
+    ['VideoArchivo', { VideoArchivo: '', Video: '0' }, 'https://video.example/embed/2', null],
+    ['Video', { VideoArchivo: 'https://video.example/embed/3', Video: '0' }, '1', 'video'],
+    ['Video', { VideoArchivo: '', Video: '0' }, '1', null],
+    ['Audio', { AudioArchivo: 'saludo.webm', Audio: '0' }, '1', 'audio'],
+    ['Audio', { AudioArchivo: 'saludo.webm', Audio: '1' }, '0', null],
     ['Mensajes', { ActivarMensajes: '0' }, '1', null],
   ] as const)('%s from %j to %s: %s', async (VarPagina, start, Valor, kind) => {
     const w = await createWedding(s.ctx, { ...start, Idioma: 'en' });
@@ -37,6 +43,25 @@ describe('notices the server sends by itself', () => {
     );
     expect(res.status).toBe(200);
     expect(await heard()).toEqual(kind ? [noticeText('en', kind)] : []);
+    await s.op('modificarNotificaciones', { IdCliente: w.id, Token: TOKEN, Valor: '0' });
+  });
+
+  it.each([
+    ['shown', '1', ['audio']],
+    ['hidden', '0', []],
+  ] as const)('a new recording uploaded while the greeting is %s: %j', async (_, Audio, kinds) => {
+    const w = await createWedding(s.ctx, { Audio, Idioma: 'fr' });
+    await s.op('modificarNotificaciones', { IdCliente: w.id, Token: TOKEN, Valor: '1' });
+    await heard();
+    const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(200, 1)]);
+    const res = await upload(s.url, w.id, webm, {
+      path: '/m/admin/subirAudio.php',
+      field: 'audioFile',
+      filename: 'saludo.webm',
+      session: sessionFor(s.ctx, w),
+    });
+    expect(res.status).toBe(200);
+    expect(await heard()).toEqual(kinds.map((k) => noticeText('fr', k)));
     await s.op('modificarNotificaciones', { IdCliente: w.id, Token: TOKEN, Valor: '0' });
   });
 

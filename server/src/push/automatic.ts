@@ -53,8 +53,18 @@ export function avisoAutomatico(ctx: AppContext, weddingId: string, kind: Kind):
   return enviarAviso(ctx, weddingId, noticeText(weddingLanguage(ctx.db, weddingId), kind));
 }
 
+/** Guests hear of a recording or a video only when the couple shows it on the home screen. */
+const SHOWN_BY = { AudioArchivo: 'Audio', VideoArchivo: 'Video' } as const;
+const SHOWS = { Audio: 'AudioArchivo', Video: 'VideoArchivo' } as const;
+
 /** The notice a change of a setting calls for, or null (a repeat, or a change guests need not hear of). */
-function kindOf(column: NoticeColumn, before: string, after: string): Kind | null {
+function kindOf(
+  ctx: AppContext,
+  id: string,
+  column: NoticeColumn,
+  before: string,
+  after: string,
+): Kind | null {
   if (before === after) return null;
   switch (column) {
     case 'SubirFotosGaleria':
@@ -62,19 +72,28 @@ function kindOf(column: NoticeColumn, before: string, after: string): Kind | nul
     case 'RespuestasPublicadas':
       return after === '1' ? 'quizClosed' : null;
     case 'AudioArchivo':
-      return after !== '' ? 'audio' : null;
     case 'VideoArchivo':
-      return after !== '' ? 'video' : null;
+      if (after === '' || noticeColumnOf(ctx.db, id, SHOWN_BY[column]) !== '1') return null;
+      return column === 'AudioArchivo' ? 'audio' : 'video';
+    case 'Audio':
+    case 'Video':
+      // Switched on with something to show.
+      if (after !== '1' || !noticeColumnOf(ctx.db, id, SHOWS[column])) return null;
+      return column === 'Audio' ? 'audio' : 'video';
   }
 }
 
+const NOTICE_COLUMNS: readonly string[] = [
+  'SubirFotosGaleria',
+  'RespuestasPublicadas',
+  'AudioArchivo',
+  'VideoArchivo',
+  'Audio',
+  'Video',
+];
+
 export function isNoticeColumn(column: string): column is NoticeColumn {
-  return (
-    column === 'SubirFotosGaleria' ||
-    column === 'RespuestasPublicadas' ||
-    column === 'AudioArchivo' ||
-    column === 'VideoArchivo'
-  );
+  return NOTICE_COLUMNS.includes(column);
 }
 
 /**
@@ -91,7 +110,12 @@ export async function withNotice<T>(
   const before = noticeColumnOf(ctx.db, weddingId, column);
   const out = await change();
   const after = noticeColumnOf(ctx.db, weddingId, column);
-  const kind = before === null || after === null ? null : kindOf(column, before, after);
+  const kind = before === null || after === null ? null : kindOf(ctx, weddingId, column, before, after);
   if (kind) avisoAutomatico(ctx, weddingId, kind);
   return out;
+}
+
+/** A new recording is news even under the name of the last one, when the couple shows it. */
+export function avisoDeAudio(ctx: AppContext, weddingId: string): void {
+  if (noticeColumnOf(ctx.db, weddingId, 'Audio') === '1') avisoAutomatico(ctx, weddingId, 'audio');
 }
