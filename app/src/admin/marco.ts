@@ -1,7 +1,7 @@
 // The frame every couple's screen shares: a header (close to the directory, the title, the push
 // screen) and the footer bar to the four administration screens. The frame fills the screen's text
 // slots before each showing and keeps the screens away when no session is open.
-import { fillSlots, type TextKey } from '../i18n';
+import { fillSlots, type TextKey, t } from '../i18n';
 import { mostrarPantalla } from '../shell/pantallas';
 import { applySwatch, type Child, changeScreen, h, registerScreen, type ScreenHandlers } from '../ui';
 import './admin.css';
@@ -59,7 +59,7 @@ const PIE: { id: string; key: TextKey | null; fijo?: string; icono: string }[] =
 ];
 
 function pieAdmin(actual: string): HTMLElement {
-  const nav = h('nav.pie-admin@nav', { 'aria-label': 'Admin' });
+  const nav = h('nav.pie-admin@nav', { 'aria-label': 'Admin', dataset: { ariaTxt: 'txtMenuAdmin' } });
   for (const p of PIE) {
     const etiqueta = p.key ? txt(p.key) : h('span', { text: p.fijo ?? '' }).root;
     const b = h('button.btn.btn-bar.bt-pie-admin@b', {
@@ -106,6 +106,10 @@ export function pantallaAdmin(
     ...handlers,
     beforeShow(from) {
       fillSlots(s.screen);
+      // Buttons named for screen readers only (close, help) read the active language too.
+      for (const b of s.screen.querySelectorAll<HTMLElement>('[data-aria-txt]')) {
+        b.setAttribute('aria-label', t(b.dataset.ariaTxt as TextKey));
+      }
       handlers.beforeShow?.(from);
     },
   });
