@@ -142,6 +142,23 @@ test.describe('with the position granted', () => {
   });
 });
 
+test("a failed load of another wedding's places shows nothing of the first wedding's", async ({ page }) => {
+  const abiertas = await espiarVentanas(page);
+  await abrirMapa(page);
+  await expect(page.locator('#nombreLugar')).toHaveText('Basílica de Santa Maria del Mar');
+  await page.route(/fx=datosClienteGeo/, (r) => r.abort());
+  await irDesdeMenu(page, 'portada');
+  await abrirBoda(page, { buscar: 'Mónica', arrancar: false });
+  await expect(page.locator('#inicio')).toBeVisible();
+  await irDesdeMenu(page, 'mapa');
+  for (const id of ['#titPaginaMapa', '#nombreLugar', '#dirMapa', '#directions']) {
+    await expect(page.locator(id)).toBeEmpty();
+  }
+  await expect(page.locator('#map_canvas')).toBeHidden();
+  await page.locator('#btRutaGoogle').click();
+  expect(await abiertas()).toEqual([]);
+});
+
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 

@@ -9,7 +9,7 @@ import { ajustes } from '../../shell/ajustes';
 import { estado } from '../../shell/estado';
 import { limpiarMarkup } from '../../shell/markup';
 import { h } from '../../ui';
-import { turnos } from '../comun/vigente';
+import { llenadoPara, turnos } from '../comun/vigente';
 import { enlaceIndicaciones } from './enlace';
 import { coordenadas, datosLugar, type Lugar } from './lugares';
 import { textosRuta } from './pasos';
@@ -136,15 +136,36 @@ export function armarMapa(v: VistaMapa) {
   const mapaCelebracion = () => mostrar('Celebracion');
 
   function goToGoogleMaps(): void {
+    // Nothing to hand over before a place was shown.
+    if (!estado.irA) return;
     const url = enlaceIndicaciones(ajustes.directionsPage, estado.g_miPosicion, estado.irA);
     if (url) bridge().openInApp({ url });
   }
 
+  // Another wedding's places go before its own load, so a failed load shows nothing of them.
+  const llenado = llenadoPara(bodaAbierta, () => {
+    lugares.nuevo();
+    for (const el of [v.titulo, v.nombre, v.direccion, v.mensaje, v.pasos]) el.replaceChildren();
+    servicios?.routeDisplay.clear({ panel: v.pasos });
+    v.area.hidden = true;
+    esperas(true);
+    estado.irA = '';
+    estado.nombreLugar = '';
+    for (const k of ['Ceremonia', 'Celebracion'] as const) {
+      estado[`nombre${k}`] = '';
+      estado[`dir${k}`] = '';
+      estado[`lat${k}`] = '';
+      estado[`lng${k}`] = '';
+    }
+  });
+
   /** Before each showing: the places of the open wedding, then the ceremony. */
   function antesDeMapa(): Promise<boolean> {
+    llenado.antesDeCargar();
     const vigente = cargas.nuevo();
     return datosClienteGeo(estado.idCliente, (r) => {
       if (!vigente()) return;
+      llenado.lleno();
       const ce = datosLugar(r, 'Ceremonia');
       const cb = datosLugar(r, 'Celebracion');
       estado.nombreCeremonia = ce.nombre;
