@@ -18,6 +18,7 @@ test('a bride found by part of her name typed without accents, the row as the di
 }) => {
   await page.locator('#search').pressSequentially('nuri');
   await expect(filas(page)).toHaveCount(1);
+  await expect(page.locator('#cuentaResultados')).toHaveText(`${arr_En.txtBodasEncontradas}1`);
   const fila = filas(page).first();
   await expect(fila.locator('.fila-nombres')).toHaveText('Núria & Jordi');
   // Province in bold, then the date written in English and the ceremony time.

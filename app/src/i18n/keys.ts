@@ -279,6 +279,7 @@ export const AREA_TEXT_KEYS = [
   'txtBodaPrivadaIcono',
   'txtAccesoAbierto',
   'txtAccesoCerrado',
+  'txtBodasEncontradas',
   // end directory
   // area home
   'txtHomeEsloganFabricante',

@@ -306,6 +306,7 @@ export const arr_Ca: LanguageTable = {
   txtBodaPrivadaIcono: 'Casament privat',
   txtAccesoAbierto: 'Accés directe',
   txtAccesoCerrado: 'Cal la clau',
+  txtBodasEncontradas: 'Casaments trobats: ',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'apps per a casaments amb ànima',

@@ -303,6 +303,7 @@ export const arr_En: LanguageTable = {
   txtBodaPrivadaIcono: 'Private wedding',
   txtAccesoAbierto: 'Direct access',
   txtAccesoCerrado: 'Pass needed',
+  txtBodasEncontradas: 'Weddings found: ',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'wedding apps with a soul',

@@ -306,6 +306,7 @@ export const arr_Es: LanguageTable = {
   txtBodaPrivadaIcono: 'Boda privada',
   txtAccesoAbierto: 'Acceso directo',
   txtAccesoCerrado: 'Necesita la clave',
+  txtBodasEncontradas: 'Bodas encontradas: ',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'apps para bodas con alma',

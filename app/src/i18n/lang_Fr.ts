@@ -302,6 +302,7 @@ export const arr_Fr: LanguageTable = {
   txtBodaPrivadaIcono: 'Mariage privé',
   txtAccesoAbierto: 'Accès direct',
   txtAccesoCerrado: 'Mot de passe requis',
+  txtBodasEncontradas: 'Mariages trouvés : ',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'des applis de mariage avec une âme',

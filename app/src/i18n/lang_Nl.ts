@@ -305,6 +305,7 @@ export const arr_Nl: LanguageTable = {
   txtBodaPrivadaIcono: 'Privébruiloft',
   txtAccesoAbierto: 'Directe toegang',
   txtAccesoCerrado: 'Wachtwoord nodig',
+  txtBodasEncontradas: 'Gevonden bruiloften: ',
   // end directory
   // area home
   txtHomeEsloganFabricante: 'trouwapps met een ziel',

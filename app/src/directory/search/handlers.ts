@@ -1,6 +1,7 @@
 // What typing and tapping do in the search: each key-up draws the matches of the text now in the
 // field (the search runs on the list read at the screen's entry, so fast typing piles up no reads);
 // tapping a row selects the wedding with `irBoda`.
+import { t } from '../../i18n';
 import { estado } from '../../shell/estado';
 import { setSwitch } from '../../ui';
 import { verBoda } from '../access/verBoda';
@@ -16,9 +17,12 @@ export function buscar(texto: string): void {
   resultados.hidden = false;
   vaciarSeleccionada();
   porId('laBodaSelecc').hidden = true;
+  const hallados = buscarEn(nombresPlegados(), texto);
+  // Screen readers hear the count, not every row redrawn at each key-up.
+  porId('cuentaResultados').textContent = texto ? `${t('txtBodasEncontradas')}${hallados.length}` : '';
   pintarResultados({
     entradas: estado.arrBodas,
-    hallados: buscarEn(nombresPlegados(), texto),
+    hallados,
     alElegir: (e, fecha) =>
       irBoda(
         campo(e, 'IdCliente'),
