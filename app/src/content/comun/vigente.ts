@@ -21,7 +21,8 @@ export function llenadoPara(bodaAbierta: () => string, vaciar: () => void) {
     antesDeCargar(): void {
       if (para !== bodaAbierta()) {
         vaciar();
-        para = '';
+        // Empty, it holds nothing of another wedding: a failed load leaves it so.
+        para = bodaAbierta();
       }
     },
     /** After a load was placed. */
