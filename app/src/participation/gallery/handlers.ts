@@ -79,14 +79,20 @@ export function anteponerTile(nombre: string, n: number): void {
   anteponer(crearTile(nombre, n));
 }
 
-// The photo counters on the page, found again only when one has left it or the wedding menu was rebuilt;
-// the grid's tiles are never walked (none is among them).
-let contadoresVistos: { menu: Element | null; lista: Element[] } = { menu: null, lista: [] };
+// The photo counters on the page, found again only when one has left it, the wedding menu was rebuilt
+// or a screen was mounted; the grid's tiles are never walked (none is among them).
+let contadoresVistos: { menu: Element | null; pantallas: number; lista: Element[] } = {
+  menu: null,
+  pantallas: 0,
+  lista: [],
+};
 
 function contadores(): Element[] {
   const menu = document.getElementById('menuInicio');
+  const pantallas = document.getElementById('app')?.childElementCount ?? 0;
   const c = contadoresVistos;
-  if (c.lista.length > 0 && c.menu === menu && c.lista.every((el) => el.isConnected)) return c.lista;
+  const vigentes = c.menu === menu && c.pantallas === pantallas && c.lista.every((el) => el.isConnected);
+  if (c.lista.length > 0 && vigentes) return c.lista;
   const grid = v?.grid ?? null;
   const lista: Element[] = [];
   const w = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT, {
@@ -98,7 +104,7 @@ function contadores(): Element[] {
           : NodeFilter.FILTER_SKIP,
   });
   for (let n = w.nextNode(); n; n = w.nextNode()) lista.push(n as Element);
-  contadoresVistos = { menu, lista };
+  contadoresVistos = { menu, pantallas, lista };
   return lista;
 }
 
