@@ -2,6 +2,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Encoding, type KeptAnswer, matchesEtag } from '../operations/kept-answer.js';
 
+const FORMS: readonly (Encoding | null)[] = [null, 'br', 'gzip'];
+
 export function sendKept(
   req: FastifyRequest,
   reply: FastifyReply,
@@ -12,7 +14,7 @@ export function sendKept(
   reply.header('vary', 'accept-encoding').header('etag', form.etag);
   // Every form decodes to the same bytes: a client holding any of them holds the answer.
   const held = req.headers['if-none-match'];
-  if ([null, 'br', 'gzip'].some((e) => matchesEtag(held, kept.etagOf(e as Encoding | null)))) {
+  if (held !== undefined && FORMS.some((e) => matchesEtag(held, kept.etagOf(e)))) {
     return reply.code(304).send();
   }
   if (form.encoding) reply.header('content-encoding', form.encoding);

@@ -28,9 +28,7 @@ export interface Representation {
   encoding: Encoding | null;
 }
 
-/** The encodings an Accept-Encoding header takes, best first (brotli before gzip). */
-export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+function parseAccepted(text: string): Encoding[] {
   const q = new Map<string, number>();
   for (const part of text.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -39,8 +37,24 @@ export function acceptedEncodings(header: string | string[] | undefined): Encodi
     q.set(name, qp ? Number(qp.slice(2)) || 0 : 1);
   }
   const star = q.get('*');
-  const ok = (n: Encoding) => (q.get(n) ?? star ?? 0) > 0;
-  return (['br', 'gzip'] as const).filter(ok);
+  return (['br', 'gzip'] as const).filter((n) => (q.get(n) ?? star ?? 0) > 0);
+}
+
+// Phones and browsers send a handful of distinct headers: each is read once.
+const parsed = new Map<string, Encoding[]>();
+const NONE: Encoding[] = [];
+
+/** The encodings an Accept-Encoding header takes, best first (brotli before gzip). */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  if (header === undefined || header === '') return NONE;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  let hit = parsed.get(text);
+  if (!hit) {
+    hit = parseAccepted(text);
+    if (parsed.size >= 256) parsed.clear();
+    parsed.set(text, hit);
+  }
+  return hit;
 }
 
 export class KeptAnswer {

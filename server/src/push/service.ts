@@ -93,6 +93,7 @@ export class PushDelivery {
         if (this.sender && !isWebToken(n.token)) phones.push(n.token);
       }
       if (this.sender) await this.toPhones(this.sender, phones, data);
+      if (this.stopped) return;
       markSent(
         db,
         messageId,
@@ -109,7 +110,8 @@ export class PushDelivery {
     const worker = async () => {
       for (let i = next++; i < tokens.length; i = next++) {
         const token = tokens[i] as string;
-        if ((await sender.send(token, data)) === 'unregistered') dropToken(this.ctx.db, token);
+        const result = await sender.send(token, data);
+        if (result === 'unregistered' && !this.stopped) dropToken(this.ctx.db, token);
       }
     };
     await Promise.all(Array.from({ length: Math.min(IN_FLIGHT, tokens.length) }, worker));
