@@ -1,6 +1,6 @@
 // Shared steps of the couple's browser tests: the login panel from the directory's side menu, a login,
 // the mails the server wrote into its outbox.
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { phone, whenReady } from './helpers';
@@ -44,10 +44,17 @@ export async function ultimoCorreo(to: string, despuesDe: number): Promise<strin
     .poll(
       async () => {
         const nombres = await readdir(OUTBOX).catch(() => [] as string[]);
-        for (const n of nombres.sort().reverse()) {
-          const t = await readFile(join(OUTBOX, n), 'utf8');
-          const stat = (await import('node:fs/promises')).stat;
-          if ((await stat(join(OUTBOX, n))).mtimeMs < despuesDe) continue;
+        // Only finished messages: the outbox writes a dot-named temporary file first, then renames it.
+        for (const n of nombres
+          .filter((f) => f.endsWith('.eml') && !f.startsWith('.'))
+          .sort()
+          .reverse()) {
+          const leido = await Promise.all([readFile(join(OUTBOX, n), 'utf8'), stat(join(OUTBOX, n))]).catch(
+            () => null,
+          );
+          if (!leido) continue;
+          const [t, info] = leido;
+          if (info.mtimeMs < despuesDe) continue;
           if (t.includes(`To: ${to}`)) {
             texto = t.replace(/=\r?\n/g, '').replace(/=3D/g, '=');
             return true;
