@@ -193,6 +193,15 @@ describe('the event stream', () => {
     expect((await s.get('/m/push/stream?token=no%20token')).status).toBe(400);
   });
 
+  it('does not hold the server open at shutdown', async () => {
+    const own = await startTestServer();
+    const stream = await openStream(`${own.url}/m/push/stream?token=${'ef'.repeat(16)}`);
+    const t0 = Date.now();
+    await own.close();
+    expect(Date.now() - t0).toBeLessThan(2000);
+    await expect(stream.next()).rejects.toThrow();
+  });
+
   it('keeps one stream per app: a second connection ends the first', async () => {
     const t = 'cd'.repeat(16);
     const first = await openStream(`${s.url}/m/push/stream?token=${t}`);
