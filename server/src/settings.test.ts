@@ -46,11 +46,18 @@ describe('settings', () => {
     const s = loadSettings({ dataDir: dir, settingsFile: file, env: {} });
     expect(s.limits).toMatchObject({ perSubject: 50, accessPerAddressAndSubject: 100, addressShare: 10 });
     expect(s.quotas).toMatchObject({ mailPerClient: 9, messagesPerClient: 600 });
-    expect(s.quotas.mailPerMailboxByKind).toEqual({ zip: 5, confirm: 3, recovery: 3, contacto: 2 });
+    expect(s.quotas.mailPerMailboxByKind).toEqual({
+      zip: 5,
+      confirm: 3,
+      recovery: 3,
+      contact: 10,
+      contacto: 2,
+    });
     expect(loadSettings({ dataDir: dir, env: {} }).quotas.mailPerMailboxByKind).toEqual({
       zip: 5,
       confirm: 3,
       recovery: 3,
+      contact: 10,
     });
   });
 

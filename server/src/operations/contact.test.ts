@@ -47,6 +47,16 @@ describe('emailContacto', () => {
     expect(s.mail).toEqual([]);
   });
 
+  it('mails one guest address at most its hourly share (429 beyond), other guests go on', async () => {
+    const w = await createWedding(s.ctx);
+    s.mail.length = 0;
+    const send = (Email: string) => s.op('emailContacto', { IdCliente: w.id, ...form, Email });
+    for (let i = 0; i < 10; i++) expect((await send('pesado@example.com')).status).toBe(200);
+    expect((await send('PESADO@example.com')).status).toBe(429);
+    expect((await send('otra@example.com')).status).toBe(200);
+    expect(s.mail).toHaveLength(11);
+  });
+
   it('never mails an empty address of a couple that gave none', async () => {
     const w = await createWedding(s.ctx, { EmailNovio: '' });
     expect(

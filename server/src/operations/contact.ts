@@ -27,7 +27,7 @@ export const operations: Operation<AppContext>[] = [
     access: 'grant',
     weddingField: 'IdCliente',
     answer: 'none',
-    async handler(input, ctx) {
+    async handler(input, ctx, caller) {
       const row = contactOf(ctx.db, String(Number(input.IdCliente)));
       if (!row) throw new Refusal(404, 'no such wedding');
       const asked = (input.EmailPara as string).trim().toLowerCase();
@@ -40,6 +40,12 @@ export const operations: Operation<AppContext>[] = [
       const names = `${row.NombreNovia} & ${row.NombreNovio}`;
       const name = oneLine(input.Nombre as string, 100);
       const email = (input.Email as string).trim();
+      ctx.security.quotas.mail({
+        kind: 'contact',
+        to: email,
+        ip: caller.ip,
+        wedding: String(Number(input.IdCliente)),
+      });
       const lines = [
         t.contactIntro,
         '',

@@ -34,8 +34,9 @@ export const DEFAULT_QUOTAS: QuotaRules = {
   windowMs: HOUR,
   mailPerClient: 500,
   mailPerMailbox: 5,
-  mailPerMailboxByKind: { zip: 5, confirm: 3, recovery: 3 },
-  mailPerWeddingByKind: { zip: 60 },
+  // Contact mails are counted by the guest's own address: the couple's mailbox takes a whole venue's.
+  mailPerMailboxByKind: { zip: 5, confirm: 3, recovery: 3, contact: 10 },
+  mailPerWeddingByKind: { zip: 60, contact: 1000 },
   messagesPerClient: 600,
   messagesPerWedding: 2000,
   // A guest uploads dozens over the evening, and the whole venue shares one address.
