@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_QUOTAS } from '../security/quotas.js';
 import {
   createWedding,
   grantFor,
@@ -96,5 +97,33 @@ describe('responderEncuestaSatisfaccion', () => {
     expect((await send(w, survey)).status).toBe(403);
     expect((await send(w, survey, {}, grantFor(s.ctx, other))).status).toBe(403);
     expect((await send(w, survey, {}, grantFor(s.ctx, w))).status).toBe(200);
+  });
+});
+
+describe('repeated survey answers', () => {
+  let q: TestServer;
+  beforeAll(async () => {
+    q = await startTestServer({ settings: { quotas: { ...DEFAULT_QUOTAS, surveysPerClient: 2 } } });
+  });
+  afterAll(() => q.close());
+
+  it('are refused (429) beyond the figure per address and wedding, writing nothing more', async () => {
+    const w = await createWedding(q.ctx);
+    const survey = q.ctx.db.run('INSERT INTO surveys (IdAdministrador, created_at) VALUES (?, ?)', [
+      w.distributorId,
+      q.ctx.now(),
+    ]).lastInsertRowid;
+    q.ctx.db.run('INSERT INTO survey_questions (IdEncuesta, position, text_es) VALUES (?, ?, ?)', [
+      survey,
+      1,
+      '¿Qué tal?',
+    ]);
+    const answer = () =>
+      q.op('responderEncuestaSatisfaccion', { IdEncuesta: String(survey), IdBoda: w.id, Respuestas: '5' });
+    expect([(await answer()).status, (await answer()).status, (await answer()).status]).toEqual([
+      200, 200, 429,
+    ]);
+    const rows = q.ctx.db.all('SELECT 1 FROM survey_answers WHERE IdBoda = ?', [Number(w.id)]);
+    expect(rows).toHaveLength(2);
   });
 });

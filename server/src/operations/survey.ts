@@ -1,7 +1,7 @@
 // The distributor's satisfaction survey: its questions (`cargarEncuestaAdministrador`) and a guest's
 // answer for one wedding (`responderEncuestaSatisfaccion`): one score from 1 to 5 per question of that
 // wedding's own distributor's survey and a short comment. Whether a phone already answered stays the
-// app's to remember; repeated sends are the rate limiter's.
+// app's to remember; repeated sends are counted by the guest-write quota.
 import type { AppContext } from '../context.js';
 import { addSurveyAnswer, surveyOfDistributor, surveyQuestionCount } from '../db/survey.js';
 import { type Operation, Refusal } from './registry.js';
@@ -38,7 +38,7 @@ export const operations: Operation<AppContext>[] = [
     access: 'grant',
     weddingField: 'IdBoda',
     answer: 'none',
-    handler(input, ctx) {
+    handler(input, ctx, caller) {
       const wedding = String(Number(input.IdBoda));
       const answers = input.Respuestas as string;
       const comments = input.Comentarios ?? '';
@@ -49,6 +49,7 @@ export const operations: Operation<AppContext>[] = [
       if (answers.split(',').length !== count) {
         throw new Refusal(400, `Respuestas: ${count} scores expected`);
       }
+      ctx.security.quotas.guestWrite('survey', caller.ip, wedding);
       addSurveyAnswer(
         ctx.db,
         { surveyId: input.IdEncuesta as string, weddingId: wedding, answers, comments },

@@ -26,6 +26,9 @@ export interface QuotaRules {
   /** Guest photo uploads per client address and wedding, and per wedding. */
   photosPerClient: number;
   photosPerWedding: number;
+  /** Satisfaction-survey answers per client address and wedding, and per wedding. */
+  surveysPerClient: number;
+  surveysPerWedding: number;
 }
 
 const HOUR = 3600 * 1000;
@@ -42,6 +45,9 @@ export const DEFAULT_QUOTAS: QuotaRules = {
   // A guest uploads dozens over the evening, and the whole venue shares one address.
   photosPerClient: 3000,
   photosPerWedding: 10000,
+  // One answer per phone is the app's rule; this stops a script from filling a distributor's results.
+  surveysPerClient: 400,
+  surveysPerWedding: 1000,
 };
 
 export interface MailUse {
@@ -52,7 +58,7 @@ export interface MailUse {
   wedding?: string;
 }
 
-export type GuestWrite = 'message' | 'photo';
+export type GuestWrite = 'message' | 'photo' | 'survey';
 
 export class Quotas {
   private lastPrune = 0;
@@ -113,10 +119,12 @@ export class Quotas {
 
   private writeBuckets(what: GuestWrite, ip: string, wedding: string): [string, number][] {
     const r = this.rules;
-    const [perClient, perWedding] =
-      what === 'message'
-        ? [r.messagesPerClient, r.messagesPerWedding]
-        : [r.photosPerClient, r.photosPerWedding];
+    const figures: Record<GuestWrite, readonly [number, number]> = {
+      message: [r.messagesPerClient, r.messagesPerWedding],
+      photo: [r.photosPerClient, r.photosPerWedding],
+      survey: [r.surveysPerClient, r.surveysPerWedding],
+    };
+    const [perClient, perWedding] = figures[what];
     return [
       [`${what}|c|${ip}|w|${wedding}`, perClient],
       [`${what}|w|${wedding}`, perWedding],
