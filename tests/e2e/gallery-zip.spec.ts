@@ -62,3 +62,19 @@ test('a closed gallery hides the upload block and keeps the grid and the ZIP box
     )
     .toBeGreaterThan(0);
 });
+
+test('a ZIP request refused for too many links says so instead of leaving the indicator up', async ({
+  page,
+}) => {
+  await abrirSeccion(page, { buscar: 'Carmen', nombres: 'Carmen', clave: 'azahar2026' }, 'galeria');
+  await page.route('**/fxAdmin.php?fx=descargarZipFotos*', (r) =>
+    r.fulfill({ status: 429, body: 'too many' }),
+  );
+  await page.locator('#btDescargarZip').click();
+  await page.locator('#emailZip').fill('muchas@example.com');
+  await page.locator('#btEnviarZip').click();
+  await expect(page.locator('#errorZip')).toHaveText(/could not be sent/);
+  await expect(page.locator('.ui-loading')).toBeHidden();
+  await expect(page.locator('#zipOk')).toBeHidden();
+  await expect(page.locator('#emailZip')).toHaveValue('muchas@example.com');
+});

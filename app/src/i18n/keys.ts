@@ -300,6 +300,7 @@ export const AREA_TEXT_KEYS = [
   'txtDemoSinPerfil',
   'txtLibroCerrado',
   'txtLibroNoEnviado',
+  'txtGalZipFallo',
   // end gallery
   // area admin
   'txtSinRespuestaAdmin',

@@ -326,6 +326,7 @@ export const arr_En: LanguageTable = {
   txtDemoSinPerfil: 'This is a demo identity: it has no profile page.',
   txtLibroCerrado: 'The guest book is closed.',
   txtLibroNoEnviado: 'The message could not be sent:',
+  txtGalZipFallo: 'The request could not be sent. Please try again in a while.',
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'No answer from the server. Check your connection and try again.',

@@ -329,6 +329,7 @@ export const arr_Es: LanguageTable = {
   txtDemoSinPerfil: 'Es una identidad de prueba: no tiene página de perfil.',
   txtLibroCerrado: 'El libro de visitas está cerrado.',
   txtLibroNoEnviado: 'No se ha podido enviar el mensaje:',
+  txtGalZipFallo: 'No se ha podido enviar la petición. Vuelve a intentarlo dentro de un rato.',
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'El servidor no responde. Comprueba tu conexión e inténtalo de nuevo.',

@@ -325,6 +325,7 @@ export const arr_Fr: LanguageTable = {
   txtDemoSinPerfil: "C'est une identité de démonstration : elle n'a pas de page de profil.",
   txtLibroCerrado: "Le livre d'or est fermé.",
   txtLibroNoEnviado: "Le message n'a pas pu être envoyé :",
+  txtGalZipFallo: "La demande n'a pas pu être envoyée. Réessayez dans un moment.",
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'Le serveur ne répond pas. Vérifiez votre connexion et réessayez.',

@@ -328,6 +328,7 @@ export const arr_Nl: LanguageTable = {
   txtDemoSinPerfil: 'Dit is een demo-identiteit: die heeft geen profielpagina.',
   txtLibroCerrado: 'Het gastenboek is gesloten.',
   txtLibroNoEnviado: 'Het bericht kon niet verstuurd worden:',
+  txtGalZipFallo: 'Het verzoek kon niet verstuurd worden. Probeer het over een tijdje opnieuw.',
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'De server antwoordt niet. Controleer je verbinding en probeer het opnieuw.',

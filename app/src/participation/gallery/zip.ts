@@ -24,6 +24,13 @@ export function verDescargarZip(v: VistaGaleria): void {
 
 let relojError: ReturnType<typeof setTimeout> | undefined;
 
+function mostrarError(v: VistaGaleria, texto: string): void {
+  clearTimeout(relojError);
+  v.errorZip.textContent = texto;
+  void slideOpen(v.errorZip);
+  relojError = setTimeout(() => void slideShut(v.errorZip), ERROR_MS);
+}
+
 export function enviarZipFotos(v: VistaGaleria): void {
   clearTimeout(relojError);
   v.errorZip.textContent = '';
@@ -31,9 +38,7 @@ export function enviarZipFotos(v: VistaGaleria): void {
   const email = v.emailZip.value.trim();
   const error = errorEmailZip(email);
   if (error) {
-    v.errorZip.textContent = error;
-    void slideOpen(v.errorZip);
-    relojError = setTimeout(() => void slideShut(v.errorZip), ERROR_MS);
+    mostrarError(v, error);
     return;
   }
   showLoading({ text: t('txtGenerandoZIP') });
@@ -42,5 +47,10 @@ export function enviarZipFotos(v: VistaGaleria): void {
     hideLoading();
     void slideOpen(v.zipOk);
     setTimeout(() => void slideShut(v.zipOk), OK_MS);
+  }).then((ok) => {
+    // Refused (too many links in an hour) or unsent: said so, rather than a spinner left turning.
+    if (ok) return;
+    hideLoading();
+    mostrarError(v, t('txtGalZipFallo'));
   });
 }
