@@ -25,6 +25,11 @@ const VERSION = 'v19.0';
 let cargado: Promise<FbSdk> | null = null;
 
 function cargar(appId: string): Promise<FbSdk> {
+  // A page (or a shell) that already holds the SDK needs no second copy.
+  if (!cargado && window.FB) {
+    window.FB.init({ appId, version: VERSION, cookie: false, xfbml: false });
+    cargado = Promise.resolve(window.FB);
+  }
   if (!cargado) {
     cargado = new Promise<FbSdk>((resolve, reject) => {
       const s = document.createElement('script');
