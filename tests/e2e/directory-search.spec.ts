@@ -30,7 +30,9 @@ test('a bride found by part of her name typed without accents, the row as the di
   await expect(filas(page)).toHaveCount(0);
 });
 
-test('a private wedding: wrong password, one that differs in case, then the right one opens it', async ({ page }) => {
+test('a private wedding: wrong password, one that differs in case, then the right one opens it', async ({
+  page,
+}) => {
   await page.locator('#search').fill('lucia');
   const fila = filas(page).filter({ hasText: 'Lucía & Martín' });
   await expect(fila.locator('.fila-candado')).toHaveAttribute('src', /icoPrivado\.png$/);
@@ -53,4 +55,23 @@ test('a private wedding: wrong password, one that differs in case, then the righ
   await expect(page.locator('#laBodaSelecc')).toBeHidden();
   await expect(page.locator('#totalFavs')).toHaveText('1');
   await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
+});
+
+test('choosing a row turns the favourite switch on again; a wedding opened with it off is not saved', async ({
+  page,
+}) => {
+  await page.locator('#search').fill('nuria');
+  await filas(page).first().click();
+  const sw = page.getByRole('switch', { name: arr_En.txtGuardarFav });
+  // A tap on the switch, as a guest gives it.
+  const tocar = () => page.locator('#filaFav label.switch').click();
+  await tocar();
+  await expect(sw).not.toBeChecked();
+  await page.locator('#search').fill('monica');
+  await filas(page).first().click();
+  await expect(sw).toBeChecked();
+  await tocar();
+  await page.locator('#seleccionada .fila-boda').click();
+  await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#totalFavs')).toHaveText('0');
 });

@@ -32,7 +32,9 @@ export async function abrirBoda(page: Page, o: AbrirBoda): Promise<void> {
   const fila = o.nombres ? filas.filter({ hasText: o.nombres }).first() : filas.first();
   await fila.click();
   await expect(page.locator('#laBodaSelecc')).toBeVisible();
-  if (o.favorito === false) await page.locator('#addBoda').uncheck({ force: true });
+  if (o.favorito === false && (await page.locator('#addBoda').isChecked())) {
+    await page.locator('#filaFav label.switch').click();
+  }
   if (o.clave !== undefined) {
     await expect(page.locator('#necesitaPass')).toBeVisible();
     await page.locator('#contrasenaPrivada').fill(o.clave);

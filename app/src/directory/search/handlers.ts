@@ -3,7 +3,7 @@
 // tapping a row selects the wedding with `irBoda`.
 import { t } from '../../i18n';
 import { estado } from '../../shell/estado';
-import { setSwitch } from '../../ui';
+import { createSwitch, setSwitch } from '../../ui';
 import { verBoda } from '../access/verBoda';
 import { limpiarAcceso, mostrarCajaBusqueda } from '../access/view';
 import { directorioRespondido, nombresPlegados } from '../directorio';
@@ -75,6 +75,7 @@ let armada = false;
 export function armarBusqueda(): void {
   if (armada) return;
   armada = true;
+  porId('filaFav').append(createSwitch({ id: 'addBoda', on: true }).root);
   const campoBuscar = porId<HTMLInputElement>('search');
   // "input" rather than keyup: pasting, the field's clear button and phone keyboards that compose
   // words count as typing too.
