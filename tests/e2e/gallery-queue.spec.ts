@@ -31,6 +31,8 @@ test('an upload cut off by the network is queued, survives a reload and lands on
   await expect(page.locator('#galeria .gal-cola')).toContainText('1');
   await expect(page.locator('#gallery .tempFoto')).toHaveCount(1);
   await expect(page.locator('#loadingGallery')).toBeHidden();
+  await expect(page.locator('.ui-loading')).toBeHidden();
+  await expect(page.locator('#statusGaleria')).toBeHidden();
   expect(cortadas).toBeGreaterThanOrEqual(1);
 
   // Still offline after a reload: the photo is still kept.

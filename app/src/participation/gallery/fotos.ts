@@ -62,6 +62,13 @@ function lineaEstado(texto: string | null): void {
   linea.textContent = texto;
 }
 
+function ocultarEstado(): void {
+  const linea = vistaActual()?.estado;
+  if (ocultar !== undefined) clearTimeout(ocultar);
+  ocultar = undefined;
+  if (linea) linea.hidden = true;
+}
+
 function lineaCola(n: number): void {
   const linea = vistaActual()?.cola;
   if (!linea) return;
@@ -95,9 +102,11 @@ async function escucharCola(): Promise<void> {
       if (p.idCliente === estado.idCliente) lineaEstado(t('txtGalRechazada'));
       void alertaCodigo(codigo);
     },
-    alFallar(_p, codigo, primera) {
-      // The photo waits in the queue; an indicator left up would say it is still being sent.
+    alFallar(p, codigo, primera) {
+      // The photo waits in the queue (its line says so); an indicator or a percentage left up would say
+      // it is still being sent.
       hideLoading();
+      if (p.idCliente === estado.idCliente) ocultarEstado();
       if (primera) void alertaCodigo(codigo);
     },
     alPerder(p) {
