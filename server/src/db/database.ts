@@ -58,6 +58,7 @@ export class Database {
 
   /** The stamp as read in this turn of the event loop; null until asked, and after every write. */
   private turnStamp: string | null = null;
+  private dataVersion: BetterSqlite3.Statement | null = null;
 
   /**
    * A value that changes whenever the data may have: at once for writes through this wrapper, from the
@@ -67,7 +68,9 @@ export class Database {
    */
   stamp(): string {
     if (this.turnStamp === null) {
-      const version = this.raw.pragma('data_version', { simple: true });
+      // A prepared statement: pragma() would prepare one anew on every turn.
+      this.dataVersion ??= this.raw.prepare('PRAGMA data_version').pluck();
+      const version = this.dataVersion.get();
       const changes = this.first<{ t: number }>('SELECT total_changes() AS t')?.t;
       this.turnStamp = `${changes}.${version}`;
       setImmediate(() => {
@@ -79,6 +82,7 @@ export class Database {
 
   close(): void {
     this.cache.clear();
+    this.dataVersion = null;
     if (this.raw.open) this.raw.close();
   }
 }
