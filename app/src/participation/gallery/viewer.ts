@@ -25,10 +25,12 @@ function medidas(link: HTMLAnchorElement): { w: number; h: number } {
 export async function abrirVisor(links: HTMLAnchorElement[], indice: number): Promise<void> {
   if (!vigilando) {
     vigilando = true;
-    onBeforeChange(() => {
+    // A back move while the viewer is open only closes it. The app's own moves to the directory or to
+    // a reloaded wedding (a refused grant, the change watch) close it and go on.
+    onBeforeChange((to) => {
       if (!abierto) return undefined;
       abierto.close();
-      return false;
+      return to === 'portada' || to === 'splash' ? undefined : false;
     });
   }
   const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
