@@ -52,6 +52,13 @@ test('a private wedding opened with its password is a favourite that opens after
   const fila = favorito(page, 'Begoña & Íñigo');
   await expect(fila.locator('.fila-candado')).toHaveAttribute('src', /icoLockAbierto\.png$/);
   await expect(fila.locator('.clave-cambiada')).toHaveCount(0);
+  // A flag writes the row's date in its language again, lock kept.
+  const cabecera = fila.locator('.fila-cabecera');
+  const enIngles = (await cabecera.textContent()) ?? '';
+  await page.getByRole('button', { name: arr_En.txtIdioma }).click();
+  await page.getByRole('button', { name: 'Català' }).click();
+  await expect(cabecera).not.toHaveText(enIngles);
+  await expect(fila.locator('.fila-candado')).toHaveAttribute('src', /icoLockAbierto\.png$/);
   await fila.click();
   await expect(inicio(page)).toBeVisible({ timeout: 15_000 });
 });

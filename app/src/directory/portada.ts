@@ -11,7 +11,7 @@ import { applySwatch, closePanel, initCollapsibles, openPanel, registerScreen, t
 import { alRechazarConcesion, configurarEspera } from './access/rechazo';
 import { verBoda } from './access/verBoda';
 import { cargarDirectorio } from './directorio';
-import { bodasFav } from './favourites/handlers';
+import { bodasFav, redibujarFavoritos } from './favourites/handlers';
 import './directory.css';
 import { porId } from './porId';
 import { armarBusqueda, buscar } from './search/handlers';
@@ -133,5 +133,6 @@ export function registrarPortada(): void {
     const campo = porId<HTMLInputElement>('search');
     // Dates in the rows are written in the language: draw the shown results again.
     if (!porId('results').hidden && campo.value) buscar(campo.value);
+    redibujarFavoritos();
   });
 }

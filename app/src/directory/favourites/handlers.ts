@@ -9,7 +9,7 @@ import { porId } from '../porId';
 import type { Favorito } from './lists';
 import { MAX_FAVORITOS, pedirAccesos } from './requests';
 import { favoritos, quitarBoda } from './store';
-import { mostrarBorradas, pintarFavoritos } from './view';
+import { type FilaFavorito, mostrarBorradas, pintarFavoritos } from './view';
 
 export function verBodaFav(id: string, clave: string): void {
   estado.idClienteGlobal = id;
@@ -34,6 +34,7 @@ export async function bodasFav(): Promise<void> {
   if (favs.length === 0) {
     porId('sinBodas').hidden = false;
     porId('listaBodasFav').replaceChildren();
+    ultimo.quedan = [];
     total.textContent = '0';
     return;
   }
@@ -44,20 +45,14 @@ export async function bodasFav(): Promise<void> {
   }
   // An empty directory says nothing about which weddings are gone: nothing is dropped then.
   const puedeQuitar = estado.arrBodas.length > 0;
-  const quedan: { fav: Favorito; entrada: (typeof estado.arrBodas)[number] }[] = [];
+  const quedan: Quedan = [];
   const idas = new Set<string>();
   for (const fav of favs) {
     const entrada = porIdCliente.get(fav.id);
     if (entrada) quedan.push({ fav, entrada });
     else if (puedeQuitar) idas.add(fav.id);
   }
-  const filas = pintarFavoritos(
-    quedan.map(({ fav, entrada }) => ({
-      id: fav.id,
-      entrada,
-      alElegir: () => verBodaFav(fav.id, fav.clave),
-    })),
-  );
+  const filas = dibujar(quedan, null);
   total.textContent = String(quedan.length);
   if (idas.size > 0) {
     mostrarBorradas(idas.size);
@@ -67,7 +62,39 @@ export async function bodasFav(): Promise<void> {
   const concedidas = await pedirAccesos(quedan.map((q) => q.fav));
   if (!concedidas || esta !== vuelta) return;
   for (const [id, grant] of concedidas) accesos.guardarConcesion(id, grant);
+  ultimo.concedidas = concedidas;
+  ponerCandados(filas, concedidas);
+}
+
+type Quedan = { fav: Favorito; entrada: (typeof estado.arrBodas)[number] }[];
+
+// The rows as last drawn, so a language switch can write their dates again without asking the server.
+const ultimo: { quedan: Quedan; concedidas: ReadonlyMap<string, string> | null } = {
+  quedan: [],
+  concedidas: null,
+};
+
+function ponerCandados(filas: readonly FilaFavorito[], concedidas: ReadonlyMap<string, string>): void {
   filas.forEach((f, i) => {
     if (i < MAX_FAVORITOS) f.candado(concedidas.has(f.id));
   });
+}
+
+function dibujar(quedan: Quedan, concedidas: ReadonlyMap<string, string> | null): FilaFavorito[] {
+  ultimo.quedan = quedan;
+  ultimo.concedidas = concedidas;
+  const filas = pintarFavoritos(
+    quedan.map(({ fav, entrada }) => ({
+      id: fav.id,
+      entrada,
+      alElegir: () => verBodaFav(fav.id, fav.clave),
+    })),
+  );
+  if (concedidas) ponerCandados(filas, concedidas);
+  return filas;
+}
+
+/** The rows again in the active language, with the locks they had. */
+export function redibujarFavoritos(): void {
+  if (ultimo.quedan.length > 0) dibujar(ultimo.quedan, ultimo.concedidas);
 }
