@@ -280,6 +280,8 @@ export interface Bridge {
   registerPush(o: {
     senderId: string;
     onMessage: (m: PushMessage) => void;
+    /** Each time the notice channel opens (again): what came while it was down waits on the server. */
+    onConnect?: () => void;
     serverBase?: string;
   }): Promise<PushRegistration>;
 }

@@ -1,5 +1,7 @@
 // Going to the background and coming back. The state snapshot and the resume report, and the pending
 // notices at resume, hand their work in here.
+import { estado } from './estado';
+
 const alPausar: (() => void)[] = [];
 const alReanudar: (() => void)[] = [];
 
@@ -26,5 +28,6 @@ export function pausaFx(): void {
 }
 
 export function resumeFx(): void {
+  estado.fechaHoy = Date.now();
   correr(alReanudar);
 }

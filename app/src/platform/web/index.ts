@@ -126,7 +126,12 @@ export function createWebBridge(win: Window = window): Bridge {
       const token = pushToken(store);
       const base = (o.serverBase ?? win.location.origin).replace(/\/+$/, '');
       stream?.stop();
-      stream = listen(`${base}/m/push/stream?token=${encodeURIComponent(token)}`, o.onMessage);
+      stream = listen(
+        `${base}/m/push/stream?token=${encodeURIComponent(token)}`,
+        o.onMessage,
+        fetch,
+        o.onConnect,
+      );
       return { token };
     },
   };

@@ -64,6 +64,7 @@ export function listen(
   url: string,
   onMessage: (m: PushMessage) => void,
   fetchFn: typeof fetch = fetch,
+  onOpen: () => void = () => {},
 ): PushStream {
   let stopped = false;
   let wait = 1000;
@@ -79,6 +80,7 @@ export function listen(
         if (res.status === 404) return; // no stream on this server
         if (res.ok && res.body) {
           wait = 1000;
+          onOpen();
           await readEvents(res.body, (d) => {
             const m = parsePushMessage(d);
             if (m) onMessage(m);

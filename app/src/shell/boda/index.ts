@@ -2,6 +2,7 @@
 // on the first opening of a wedding.
 import { registerScreen } from '../../ui';
 import { llenarInicio } from '../inicio';
+import { armarVigilancia } from '../watch';
 import { antesDeSplash, configurarPrecarga } from './precarga';
 import { vistaSplash } from './splash';
 import './boda.css';
@@ -11,4 +12,5 @@ export function montar(): void {
   document.getElementById('app')?.append(v.screen);
   configurarPrecarga(v, { llenar: llenarInicio });
   registerScreen('splash', { beforeShow: antesDeSplash });
+  armarVigilancia();
 }
