@@ -50,6 +50,11 @@ export async function verBoda(tipo: TipoAcceso): Promise<void> {
   enCurso = true;
   try {
     await comprobar(tipo, id);
+  } catch (err) {
+    // Called from taps without a handler of their own: a fault is reported here, and said.
+    console.error(err);
+    ocultarProgreso();
+    errorAcceso('txtAccesoFallido');
   } finally {
     enCurso = false;
   }
