@@ -19,6 +19,11 @@ export function pushStreamRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (typeof token !== 'string' || !isRegistrationId(token)) {
       return sendRefusal(reply, 400, 'token: not a registration id');
     }
+    if (!delivery.streams.admits(token)) {
+      // The app's stream retries with growing waits; pending notices wait for it meanwhile.
+      reply.header('retry-after', '60');
+      return sendRefusal(reply, 503, 'too many open streams');
+    }
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {

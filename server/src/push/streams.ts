@@ -3,12 +3,17 @@
 import type { ServerResponse } from 'node:http';
 
 export const KEEP_ALIVE_MS = 25_000;
+/** Open streams one process holds at most; beyond, apps are told to come back later. */
+export const MAX_STREAMS = 50_000;
 
 export class StreamHub {
   private readonly open = new Map<string, ServerResponse>();
   private readonly timer: NodeJS.Timeout;
 
-  constructor(keepAliveMs = KEEP_ALIVE_MS) {
+  constructor(
+    keepAliveMs = KEEP_ALIVE_MS,
+    private readonly max = MAX_STREAMS,
+  ) {
     this.timer = setInterval(() => {
       for (const res of this.open.values()) res.write(': keep-alive\n\n');
     }, keepAliveMs);
@@ -21,6 +26,11 @@ export class StreamHub {
 
   has(token: string): boolean {
     return this.open.has(token);
+  }
+
+  /** Room for one more stream (an app reconnecting always has its own). */
+  admits(token: string): boolean {
+    return this.open.size < this.max || this.open.has(token);
   }
 
   /** Takes over a response as the token's stream. */
