@@ -2,7 +2,7 @@
 import { registerScreen } from '../../ui';
 import { alPrecargar } from '../boda/ganchos';
 import { alPausarLaApp, alReanudarLaApp } from '../ciclo';
-import { estadoApp, guardarInstantanea } from './informe';
+import { estadoApp, guardarInstantanea, olvidarContados } from './informe';
 import { detenerVigilancia, pollCambios } from './vigilancia';
 
 export { estadoApp, nuevaVersionFx } from './informe';
@@ -13,7 +13,10 @@ let armada = false;
 export function armarVigilancia(): void {
   if (armada) return;
   armada = true;
-  alPrecargar(() => pollCambios());
+  alPrecargar(() => {
+    olvidarContados();
+    pollCambios();
+  });
   // Only while a wedding is open: the directory ends the watch of the last one.
   registerScreen('portada', { beforeShow: detenerVigilancia });
   alPausarLaApp(() => guardarInstantanea());

@@ -33,12 +33,34 @@ function visto(c: Contador): string {
   return (menu && leerContador(c, menu)) ?? leerContador(c) ?? '';
 }
 
+/**
+ * The counts the last report told the guest about (fields 3 to 6), for the wedding it was of: told is
+ * seen, so the next return does not announce the same photos again while the menu still shows the old
+ * figures. A new pre-load starts from the record's counts.
+ */
+let contados: { id: string; campos: string[] } | null = null;
+
+export function olvidarContados(): void {
+  contados = null;
+}
+
+function mayor(visto: string, contado: string | undefined): string {
+  if (!/^\d+$/.test(visto) || !/^\d+$/.test(contado ?? '')) return visto;
+  return String(Math.max(Number(visto), Number(contado)));
+}
+
 /** Writes the snapshot of what the guest sees now (pause). */
 export function guardarInstantanea(ahora = Date.now()): void {
   const id = bodaAbierta();
   if (!id) return;
   const r = estado.arrWeb;
-  const [fotos, blog, mensajes, respuestas] = CONTADORES.map(visto) as [string, string, string, string];
+  const dichos = contados?.id === id ? contados.campos : [];
+  const [fotos, blog, mensajes, respuestas] = CONTADORES.map((c, i) => mayor(visto(c), dichos[i])) as [
+    string,
+    string,
+    string,
+    string,
+  ];
   const campos: Campos2a9 = [
     String(cuentaPaginas((f) => campo(r, f))),
     fotos,
@@ -99,6 +121,7 @@ export function estadoApp(): Promise<boolean> {
       // The guest may have left for another wedding meanwhile: the answer is not that one's.
       if (!nuevo || bodaAbierta() !== id) return;
       const viejo = leerInstantanea(leer('estadoAppKRV'), id);
+      contados = { id, campos: nuevo.slice(3, 7) };
       void escribir(
         'estadoAppKRV',
         instantanea(Date.now(), ajustes.version, nuevo.slice(2, 10) as unknown as Campos2a9, id),
