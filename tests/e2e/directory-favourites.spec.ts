@@ -74,7 +74,8 @@ test('after the couple changes the password, a guest inside is sent back to the 
     await cambiarClave(request, email, 'azahar2027');
     // Any request of the wedding now meets the ended grant: here the notices switch.
     await page.locator('#inicio .bt-push').click();
-    await page.locator('#btAddNotificaciones').check({ force: true });
+    // A click, not check(): the refused change puts the switch back at once.
+    await page.locator('#btAddNotificaciones').click({ force: true });
 
     await expect(page.locator('#portada')).toBeVisible();
     await expect(page.locator('#necesitaPass')).toBeVisible();

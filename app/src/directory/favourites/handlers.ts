@@ -54,13 +54,15 @@ export async function bodasFav(): Promise<void> {
   }
   const filas = dibujar(quedan, null);
   total.textContent = String(quedan.length);
-  if (idas.size > 0) {
-    mostrarBorradas(idas.size);
-    quitarBoda(favs, idas);
-  }
 
   const concedidas = await pedirAccesos(quedan.map((q) => q.fav));
+  // Without the server's answer nothing is dropped: the guest may only be offline.
   if (!concedidas || esta !== vuelta) return;
+  if (idas.size > 0) {
+    mostrarBorradas(idas.size);
+    // Read again: a wedding opened meanwhile may have added a favourite.
+    quitarBoda(favoritos(), idas);
+  }
   for (const [id, grant] of concedidas) accesos.guardarConcesion(id, grant);
   ultimo.concedidas = concedidas;
   ponerCandados(filas, concedidas);
