@@ -61,6 +61,10 @@ export function onDeviceReady(): void {
   cuandoLibre(() => {
     void precargarIdiomas();
     cargarImagenesDiferidas(document);
+    // Photos an earlier run could not send go now, without waiting for the gallery to be opened.
+    void import('../participation/upload')
+      .then((m) => m.reanudarSubidas())
+      .catch((err: unknown) => console.error(err));
   });
 }
 

@@ -53,8 +53,19 @@ export class ColaDeSubidas {
     this.eventos = e;
   }
 
-  /** Photos kept from an earlier run, put in front of anything added since. */
+  private recuperacion: Promise<Pendiente[]> | null = null;
+
+  /**
+   * Photos kept from an earlier run, put in front of anything added since; read from the store once
+   * (at start or at the gallery's first showing, whichever comes first), then the ones still waiting.
+   */
   async recuperar(): Promise<Pendiente[]> {
+    this.recuperacion ??= this.leerGuardados();
+    const recuperados = await this.recuperacion;
+    return recuperados.filter((p) => this.pendientes.includes(p));
+  }
+
+  private async leerGuardados(): Promise<Pendiente[]> {
     if (!this.almacen) return [];
     let guardados: Pendiente[];
     try {

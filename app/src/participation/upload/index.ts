@@ -15,6 +15,12 @@ export function colaDeSubidas(): Promise<ColaDeSubidas> {
   return cola;
 }
 
+/** At start: what an earlier run left waiting goes now, without waiting for the gallery to be opened. */
+export async function reanudarSubidas(): Promise<void> {
+  const c = await colaDeSubidas();
+  if ((await c.recuperar()).length > 0) await c.ahora();
+}
+
 async function abrir(): Promise<ColaDeSubidas> {
   let almacen: AlmacenCola | null = null;
   try {
