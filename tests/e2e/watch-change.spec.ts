@@ -58,6 +58,12 @@ test('a private wedding made public: the notice shows 5 s, the splash comes 30 s
   await activar(request, b, 'EsPublica', '1');
   await unSondeo(page);
   await expect(avisoRecarga(page)).toHaveText(/major changes in the content|cambios importantes/i);
+  if (process.env.SHOTS) {
+    await page.screenshot({ path: '/tmp/shots/watch-notice-360.png' });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.screenshot({ path: '/tmp/shots/watch-notice-320.png' });
+    await page.setViewportSize({ width: 360, height: 740 });
+  }
   await page.clock.runFor(5_000);
   await expect(avisoRecarga(page)).toHaveCount(0);
   await page.clock.runFor(20_000);

@@ -2,10 +2,8 @@
 // brings it, the return from the background, or a reconnection after the stream was cut.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { dialogs, phone, whenReady } from './helpers';
-import { type BodaPropia, contarPeticiones, crearBoda, delCouple } from './watch-steps';
-
-const fire = (page: Page, ev: 'pause' | 'resume') =>
-  page.evaluate((e) => window.__koravelTest?.fire?.(e), ev);
+import { type BodaPropia, contarPeticiones, crearBoda, delCouple, fire } from './watch-steps';
+import { abrirBoda } from './wedding';
 
 async function arrancar(page: Page): Promise<void> {
   await phone(page, { networkType: 'wifi', confirmAnswers: [2] });
@@ -90,7 +88,7 @@ test('three notices sent while in the background stand stacked on return, the la
   await expect(mensajes(page)).toHaveText(['Aviso uno', 'Aviso dos', 'Aviso tres']);
   // Dialogs stand in the order raised: the last one is drawn over the others.
   const encima = await page.evaluate(() => {
-    const d = [...document.querySelectorAll('dialog.kv-dialog[open]')].at(-1) as HTMLElement;
+    const d = Array.from(document.querySelectorAll('dialog.kv-dialog[open]')).at(-1) as HTMLElement;
     const r = d.getBoundingClientRect();
     const el = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return el?.closest('dialog')?.querySelector('.kv-dialog-message')?.textContent;
@@ -125,4 +123,22 @@ test('the registration is sent once: a reload sends no second insertarToken', as
   await whenReady(page);
   await page.waitForTimeout(1000);
   expect(n.de('insertarToken')).toHaveLength(1);
+});
+
+test('the notices switch waits for a registration the server has; a lost one is sent again at the next start', async ({
+  page,
+}) => {
+  await page.route('**/m/admin/fxAdmin.php?fx=insertarToken**', (r) => r.abort());
+  await abrirBoda(page, { buscar: 'Mónica', favorito: false });
+  await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#btAddNotificaciones')).toBeDisabled();
+  expect(await page.evaluate(() => localStorage.getItem('tokenKRV'))).toBeFalsy();
+
+  await page.unroute('**/m/admin/fxAdmin.php?fx=insertarToken**');
+  const registro = page.waitForResponse((r) => r.url().includes('fx=insertarToken') && r.ok());
+  await page.goto('/');
+  await registro;
+  await abrirBoda(page, { buscar: 'Mónica', favorito: false, arrancar: false });
+  await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#btAddNotificaciones')).toBeEnabled();
 });

@@ -3,13 +3,10 @@
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 import { dialogs } from './helpers';
-import { activar, crearBoda, delCouple } from './watch-steps';
+import { activar, crearBoda, delCouple, fire } from './watch-steps';
 import { abrirBoda } from './wedding';
 
 test.use({ timezoneId: 'UTC' });
-
-const fire = (page: import('@playwright/test').Page, ev: 'pause' | 'resume') =>
-  page.evaluate((e) => window.__koravelTest?.fire?.(e), ev);
 
 test('paused at 18:07 on 5 April 2015, three photos and two events later: the English alert over the offer', async ({
   page,

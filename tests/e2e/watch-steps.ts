@@ -98,3 +98,7 @@ export const proximoSondeo = (page: Page) =>
 
 /** The loading indicator showing the reload notice. */
 export const avisoRecarga = (page: Page) => page.locator('.ui-loading:not([hidden]) .ui-loading-text b');
+
+/** The phone's pause or resume, as the bridge reports it. */
+export const fire = (page: Page, ev: 'pause' | 'resume') =>
+  page.evaluate((e) => window.__koravelTest?.fire?.(e), ev);
