@@ -2,7 +2,12 @@
 // grid, starting the change watch): run after the record is kept, in the order they were added.
 import type { Registro } from '../estado';
 
-type Gancho = (r: Registro) => void;
+/** `otraBoda`: false when the same wedding is loaded again (the change watch's reload): keep unsent forms. */
+export interface Precarga {
+  otraBoda: boolean;
+}
+
+type Gancho = (r: Registro, p: Precarga) => void;
 const ganchos: Gancho[] = [];
 
 /** Runs fn at each pre-load answer; returns the function that removes it. */
@@ -15,10 +20,10 @@ export function alPrecargar(fn: Gancho): () => void {
 }
 
 /** One area's failure must not keep the wedding from opening. */
-export function correrGanchos(r: Registro): void {
+export function correrGanchos(r: Registro, p: Precarga = { otraBoda: true }): void {
   for (const fn of [...ganchos]) {
     try {
-      fn(r);
+      fn(r, p);
     } catch (err) {
       console.error(err);
     }

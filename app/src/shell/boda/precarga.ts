@@ -165,6 +165,7 @@ function paso(fn: () => void): void {
 
 /** The pre-load answer. */
 export async function alPrecargar(r: Registro, sufijo: number, idPedido: string): Promise<void> {
+  const antes = estado.idCliente;
   estado.arrWeb = r;
   estado.idCliente = campo(r, 'IdCliente') || idPedido;
   estado.ini = 0;
@@ -193,6 +194,6 @@ export async function alPrecargar(r: Registro, sufijo: number, idPedido: string)
     for (const el of document.querySelectorAll('[data-slot="anio"]'))
       el.textContent = String(new Date().getFullYear());
   });
-  correrGanchos(r);
+  correrGanchos(r, { otraBoda: antes !== estado.idCliente });
   if (currentScreen() === 'splash') await mostrarPantalla('inicio', { transition: 'fade' });
 }
