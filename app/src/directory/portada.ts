@@ -1,8 +1,7 @@
 // The directory screen: header, language flags, folding sections and the side menu; each showing
 // reads the directory afresh and rebuilds the favourites. Search and favourites live in their folders.
-import { cambiarLang, cargarIdioma, idioma, onLanguageChange, t } from '../i18n';
-import { bridge } from '../platform/bridge';
-import { ajustes } from '../shell/ajustes';
+import { abrirWeb, direccionDeClave } from '../content/social/abrirWeb';
+import { cambiarLang, cargarIdioma, onLanguageChange, t } from '../i18n';
 import { aplicarFondo } from '../shell/boda/fondo';
 import { estado } from '../shell/estado';
 import { configurarRechazoConcesion } from '../shell/rechazos';
@@ -19,23 +18,6 @@ import { armarBusqueda, buscar } from './search/handlers';
 /** The directory's own background, in place of the last wedding's. */
 const FONDO_DIRECTORIO = 10;
 
-/** The maker's site at its path "/" with the language, or null when the deployment has none. */
-export function direccionFabricante(sitio: string, lang: string): string | null {
-  if (!sitio) return null;
-  try {
-    const u = new URL('/', sitio);
-    u.searchParams.set('lang', lang);
-    return u.href;
-  } catch {
-    return null;
-  }
-}
-
-function abrirAyuda(): void {
-  const url = `${ajustes.raiz}/ayuda-app-boda.php?lang=${encodeURIComponent(idioma.lang)}`;
-  bridge().openInApp({ url });
-}
-
 function armarMenu(): void {
   const menu = porId('menuPortada');
   const boton = porId<HTMLButtonElement>('btMenuPortada');
@@ -46,7 +28,7 @@ function armarMenu(): void {
   porId('btCerrarMenuPortada').addEventListener('click', () => closePanel(menu));
   // Home leads nowhere: the guest is already on the directory.
   porId('btMenuInicioPortada').addEventListener('click', () => closePanel(menu));
-  porId('btAyuda').addEventListener('click', abrirAyuda);
+  porId('btAyuda').addEventListener('click', () => abrirWeb('ayuda'));
   porId('btMenuAdmin').addEventListener('click', () => {
     // The login panel slides in over the directory once it is on the page.
     if (!document.getElementById('logInAdmin')) return;
@@ -55,16 +37,12 @@ function armarMenu(): void {
   });
 
   // A deployment without these addresses keeps the rows, shown as not available.
-  const canal = ajustes.videoChannel;
   const youtube = porId<HTMLButtonElement>('btYoutube');
-  youtube.disabled = !canal;
-  youtube.addEventListener('click', () => bridge().openSystemBrowser({ url: canal }));
+  youtube.disabled = direccionDeClave('youtube') === null;
+  youtube.addEventListener('click', () => abrirWeb('youtube'));
   const fabricante = porId<HTMLButtonElement>('btCorvalto');
-  fabricante.disabled = direccionFabricante(ajustes.makerSite, 'en') === null;
-  fabricante.addEventListener('click', () => {
-    const url = direccionFabricante(ajustes.makerSite, idioma.lang);
-    if (url) bridge().openSystemBrowser({ url });
-  });
+  fabricante.disabled = direccionDeClave('corvalto') === null;
+  fabricante.addEventListener('click', () => abrirWeb('corvalto'));
 }
 
 function armarBanderas(): void {

@@ -333,6 +333,7 @@ export const AREA_TEXT_KEYS = [
   'txtMapaNoDisponible',
   // end content
   // area participation
+  'txtEnvioNoHecho',
   // end participation
   // area watch
   // end watch

@@ -362,6 +362,7 @@ export const arr_Ca: LanguageTable = {
   txtMapaNoDisponible: "No s'ha pogut carregar el mapa. Torna-ho a provar més tard.",
   // end content
   // area participation
+  txtEnvioNoHecho: 'No s’ha pogut enviar. Comprova la connexió i torna-ho a provar.',
   // end participation
   // area watch
   // end watch

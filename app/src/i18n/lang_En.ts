@@ -359,6 +359,7 @@ export const arr_En: LanguageTable = {
   txtMapaNoDisponible: 'The map could not be loaded. Please try again later.',
   // end content
   // area participation
+  txtEnvioNoHecho: 'It could not be sent. Check your connection and try again.',
   // end participation
   // area watch
   // end watch

@@ -362,6 +362,7 @@ export const arr_Es: LanguageTable = {
   txtMapaNoDisponible: 'No se ha podido cargar el mapa. Inténtalo más tarde.',
   // end content
   // area participation
+  txtEnvioNoHecho: 'No se ha podido enviar. Comprueba tu conexión e inténtalo de nuevo.',
   // end participation
   // area watch
   // end watch

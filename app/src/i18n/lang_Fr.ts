@@ -358,6 +358,7 @@ export const arr_Fr: LanguageTable = {
   txtMapaNoDisponible: 'La carte n’a pas pu être chargée. Veuillez réessayer plus tard.',
   // end content
   // area participation
+  txtEnvioNoHecho: 'L’envoi a échoué. Vérifiez votre connexion et réessayez.',
   // end participation
   // area watch
   // end watch

@@ -361,6 +361,7 @@ export const arr_Nl: LanguageTable = {
   txtMapaNoDisponible: 'De kaart kon niet worden geladen. Probeer het later opnieuw.',
   // end content
   // area participation
+  txtEnvioNoHecho: 'Versturen is niet gelukt. Controleer je verbinding en probeer het opnieuw.',
   // end participation
   // area watch
   // end watch

@@ -34,6 +34,10 @@ const AREAS: Record<string, Cargador> = {
   admin: () => import('../admin/dashboard'),
   galeriaAdmin: () => import('../admin/gallery-admin'),
   mensajesAdmin: () => import('../admin/messages-admin'),
+  contacto: () => import('../content/contact'),
+  redes: () => import('../content/social'),
+  cuestionario: () => import('../participation/quiz'),
+  encuestaSatisfaccion: () => import('../participation/survey'),
 };
 
 const montando = new Map<Cargador, Promise<void>>();

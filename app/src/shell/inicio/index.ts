@@ -1,5 +1,6 @@
 // The home screen `inicio`: mounted with the first pre-load, filled at each one.
 import { t } from '../../i18n';
+import { haRespondidoSatisfaccion } from '../../participation/survey/oferta';
 import { bridge } from '../../platform/bridge';
 import { registerScreen } from '../../ui';
 import type { Registro } from '../estado';
@@ -9,6 +10,9 @@ import { llenar } from './llenar';
 import { esFavNotificaciones } from './notificaciones';
 import { type VistaInicio, vistaInicio } from './view';
 import './inicio.css';
+
+// The satisfaction survey may be offered this long after each showing.
+const ENCUESTA_MS = 300;
 
 let vista: VistaInicio | null = null;
 
@@ -23,6 +27,7 @@ function antesDeInicio(): void {
   vista.btFoto1.setAttribute('aria-label', `${ampliar} (1)`);
   vista.btFoto2.setAttribute('aria-label', `${ampliar} (2)`);
   if (!leer('fbUserIDKRV')) void bridge().toast({ message: t('txtToastConectateFb'), duration: 'short' });
+  setTimeout(haRespondidoSatisfaccion, ENCUESTA_MS);
 }
 
 export function montar(): void {
