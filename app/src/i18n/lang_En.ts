@@ -75,13 +75,13 @@ export const arr_En: LanguageTable = {
   txtCambiarClave: 'Change password',
   txtPaginas: 'Pages',
   txtCerrarJuego: 'Close quiz',
-  txtSuscripcionAbierta: 'Subscription open',
+  txtSuscripcionAbierta: 'Subscriptions open',
   txtGrabarAudio: 'Record audio',
   txtSubirAudio: 'Upload audio',
   txtSubirAudioOk: 'Audio uploaded successfully',
   txtVideoOk: 'Video saved',
   txtCambiarVideo: 'Change video',
-  txtGaleriaAbierta: 'Open gallery',
+  txtGaleriaAbierta: 'Gallery open to guests',
   txtAyudaGaleriaAbierta:
     'When the gallery is open, guests can upload their own pictures to it. When it is closed, only the couple can add pictures.',
   txtAyudaAudio:
@@ -126,7 +126,7 @@ export const arr_En: LanguageTable = {
   txtPushLi4: 'New multimedia content',
   txtNotificacionesEnviadas: 'notifications sent',
   txtCaracteres: 'characters left',
-  txtEnviarPush: 'Send push',
+  txtEnviarPush: 'Send notification',
   txtVaciar: 'Clear',
   txtRegistrado: 'Registered',
   // Social-network hint
@@ -299,7 +299,7 @@ export const arr_En: LanguageTable = {
   txtDirectorioIlegible: 'The list of weddings could not be read. Try again later.',
   txtAccesoFallido:
     'The pass could not be checked (no connection, or too many attempts). Wait a moment and try again.',
-  txtAccesoTerminado: 'The access to this wedding has ended: type its pass again.',
+  txtAccesoTerminado: 'Your access to this wedding has ended: type its pass again.',
   txtBodaPrivadaIcono: 'Private wedding',
   txtAccesoAbierto: 'Direct access',
   txtAccesoCerrado: 'Pass needed',
@@ -326,7 +326,7 @@ export const arr_En: LanguageTable = {
   txtDemoSinPerfil: 'This is a demo identity: it has no profile page.',
   txtLibroCerrado: 'The guest book is closed.',
   txtLibroNoEnviado: 'The message could not be sent:',
-  txtGalZipFallo: 'The request could not be sent. Please try again in a while.',
+  txtGalZipFallo: 'The request could not be sent. Please try again later.',
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'No answer from the server. Check your connection and try again.',
