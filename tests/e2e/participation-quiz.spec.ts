@@ -157,3 +157,75 @@ test.describe('the closed quiz', () => {
     });
   }
 });
+
+test('questions go through the sanitiser, pictures fall back to the anonymous one, choices survive leaving', async ({
+  page,
+}) => {
+  await page.route(/fx=cargarCuestionario/, (r) =>
+    r.fulfill({
+      json: [
+        {
+          Pregunta: '¿<b>Dónde</b>?<img src=x onerror="window.__hacked=1">',
+          RA: '<i>Aquí</i>',
+          RB: '<script>window.__hacked=2</script>Allí',
+          RC: '<a href="javascript:window.__hacked=3">Lejos</a>',
+          Correcta: '',
+        },
+        { Pregunta: 'Otra', RA: '1', RB: '2', RC: '3', Correcta: '' },
+      ],
+    }),
+  );
+  await page.route(/graph\.facebook\.com/, (r) => r.abort());
+  await page.route(/fx=resultadoEncuesta/, (r) =>
+    r.fulfill({
+      json: [
+        {
+          Id: '3',
+          Nota: '2/2',
+          Nombre: '<b>Demo</b>',
+          FbUserID: '0123456',
+          FechaHoraRaw: '2026-05-02 10:00:00',
+        },
+        {
+          Id: '4',
+          Nota: '1/2',
+          Nombre: 'Sin id',
+          FbUserID: 'javascript:1',
+          FechaHoraRaw: '2026-05-02 11:00:00',
+        },
+        {
+          Id: '5',
+          Nota: '0/2',
+          Nombre: 'Caída',
+          FbUserID: '100004512345678',
+          FechaHoraRaw: '2026-05-02 12:00:00',
+        },
+      ],
+    }),
+  );
+  await abrirCuestionario(page);
+  const p1 = page.locator('#cuestionarioFrm fieldset').first();
+  await expect(p1.locator('legend')).toHaveText('P.1.- ¿Dónde?');
+  await expect(p1.locator('legend b', { hasText: 'Dónde' })).toHaveCount(1);
+  await expect(p1.locator('.cu-opcion')).toHaveText(['A Aquí', 'B Allí', 'C Lejos']);
+  await expect(page.locator('#cuestionarioFrm img[onerror], #cuestionarioFrm script')).toHaveCount(0);
+  await p1.locator('.cu-opcion a').click();
+  expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+
+  await page.locator('#collapseResultadosEncuesta .collapsible-toggle').click();
+  const filas = page.locator('#resultadosEncuesta > li');
+  await expect(filas).toHaveCount(3);
+  await expect(page.locator('#collapseResultadosEncuesta .numRespuestas')).toHaveText('3');
+  await expect(filas.nth(0).locator('.cu-nombre')).toHaveText('<b>Demo</b>');
+  await expect(filas.nth(0).locator('img.cu-foto')).toHaveAttribute('src', /\/m\/social\/0123456\/picture$/);
+  await expect(filas.nth(0).locator('img.cu-insignia')).toHaveCount(1);
+  await expect(filas.nth(0).locator('img.cu-estrellas')).toHaveAttribute('src', 'img/star_5.png');
+  await expect(filas.nth(1).locator('img.cu-foto')).toHaveAttribute('src', /icoUserAnonimo/);
+  await expect(filas.nth(1).locator('button')).toHaveCount(0);
+  await expect(filas.nth(2).locator('img.cu-foto')).toHaveAttribute('src', /icoUserAnonimo/);
+
+  await page.locator('#cuestionarioFrm input[name="pregunta2"][value="C"]').check();
+  await irDesdeMenu(page, 'contacto');
+  await irDesdeMenu(page, 'cuestionario');
+  await expect(page.locator('#cuestionarioFrm input[name="pregunta2"][value="C"]')).toBeChecked();
+});
