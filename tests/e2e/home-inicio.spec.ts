@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { arr_Es, arr_Es_Dias, arr_Es_Meses } from '../../app/src/i18n/lang_Es';
 import type { TestHook } from '../../app/src/platform/bridge';
 import { e2eBase } from '../../playwright.config';
+import { dialogs } from './helpers';
 import { abrirBoda } from './wedding';
 
 const es: Omit<TestHook, 'fire'> = { networkType: 'wifi', confirmAnswers: [2], language: 'es-ES' };
@@ -288,3 +289,37 @@ for (const [buscar, novios, clave] of BODAS_DEMO) {
     expect(fallos).toEqual([]);
   });
 }
+
+test('the home screen signs the guest in with the demo identity and out again, and the next opening remembers it', async ({
+  page,
+}) => {
+  // Confirmations: "no" to analytics, then "yes" to the demo sign-in.
+  await abrirBoda(page, {
+    buscar: 'Mónica',
+    nombres: 'Mónica',
+    telefono: { networkType: 'wifi', confirmAnswers: [2, 2] },
+  });
+  const conectar = page.locator('#inicio .fbNoConectado button');
+  const desconectar = page.locator('#fbConectado button');
+  await expect(conectar).toBeVisible();
+  await expect(desconectar).toBeHidden();
+  await conectar.click();
+  await expect(dialogs(page).last()).toContainText('Demo guest: ');
+  await dialogs(page).last().locator('button').last().click();
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(desconectar).toBeVisible();
+  await expect(conectar).toBeHidden();
+
+  // Back to the directory and in again: still signed in.
+  await page.goBack();
+  await expect(page.locator('#portada')).toBeVisible();
+  await abrirBoda(page, { buscar: 'Mónica', nombres: 'Mónica', arrancar: false });
+  await expect(page.locator('#inicio')).toBeVisible();
+  await expect(desconectar).toBeVisible();
+
+  await desconectar.click();
+  await expect(dialogs(page)).toHaveCount(1);
+  await dialogs(page).last().locator('button').last().click();
+  await expect(conectar).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('fbUserIDKRV'))).toBe('');
+});

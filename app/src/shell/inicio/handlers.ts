@@ -106,7 +106,17 @@ function armarDistribuidor(v: VistaInicio): void {
   v.btCortesia.addEventListener('click', () => void scrollToAnchor('elDistribuidor'));
 }
 
+/** The sign-in boxes as the stored identity says, at each showing. */
+export function mostrarIdentidad(v: VistaInicio, conectado: boolean): void {
+  v.fbConectado.hidden = !conectado;
+  v.fbNoConectado.hidden = conectado;
+}
+
 export function armarInicio(v: VistaInicio): void {
+  // The identity's code comes with the first tap: most guests never sign in.
+  const identidad = () => import('../../participation/identity');
+  v.btConectarFb.addEventListener('click', () => void identidad().then((m) => m.fbConectar()));
+  v.btDesconectarFb.addEventListener('click', () => void identidad().then((m) => m.fbDesconectar()));
   v.push.addEventListener('click', () => addNotificaciones(v));
   v.cerrarNotificaciones.addEventListener('click', () => addNotificaciones(v));
   v.switchNotificaciones.addEventListener('change', () => {

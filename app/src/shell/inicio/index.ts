@@ -5,7 +5,7 @@ import { bridge } from '../../platform/bridge';
 import { registerScreen } from '../../ui';
 import type { Registro } from '../estado';
 import { leer } from '../store';
-import { armarInicio } from './handlers';
+import { armarInicio, mostrarIdentidad } from './handlers';
 import { llenar } from './llenar';
 import { esFavNotificaciones } from './notificaciones';
 import { type VistaInicio, vistaInicio } from './view';
@@ -26,6 +26,7 @@ function antesDeInicio(): void {
   const ampliar = t('txtPulseAmpliar');
   vista.btFoto1.setAttribute('aria-label', `${ampliar} (1)`);
   vista.btFoto2.setAttribute('aria-label', `${ampliar} (2)`);
+  mostrarIdentidad(vista, (leer('fbUserIDKRV') ?? '') !== '');
   if (!leer('fbUserIDKRV')) void bridge().toast({ message: t('txtToastConectateFb'), duration: 'short' });
   setTimeout(haRespondidoSatisfaccion, ENCUESTA_MS);
 }

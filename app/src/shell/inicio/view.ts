@@ -72,7 +72,15 @@ export function vistaInicio() {
       sw.root,
       h('p.line-error@errorNotificaciones', { role: 'alert', hidden: true }),
     ]),
-    h('div.zona-social@zonaSocial', { id: 'zonaSocialInicio' }),
+    // The social sign-in: one box while signed in, the other while not (the guest book has one too).
+    h('div.zona-social@zonaSocial', { id: 'zonaSocialInicio' }, [
+      h('div@fbConectado', { id: 'fbConectado', hidden: true }, [
+        boton('button.btn.btn-block@btDesconectarFb', {}, [txt('txtDesconectarFb')]),
+      ]),
+      h('div.fbNoConectado@fbNoConectado', [
+        boton('button.btn.btn-block@btConectarFb', {}, [txt('txtConectarFb')]),
+      ]),
+    ]),
     h('section.detalle', [
       h('h2.detalle-novios', { dataset: { boda: 'Novios' } }),
       h('p.detalle-slogan', { dataset: { boda: 'Slogan' } }),
