@@ -338,6 +338,23 @@ export const AREA_TEXT_KEYS = [
   // area watch
   // end watch
   // area adminday
+  'txtAdmNoCargado',
+  'txtPushFaltan',
+  'txtPushSobran',
+  'txtSinPreguntas',
+  'txtRespuestaCorrecta',
+  'txtRespuestaIncorrecta',
+  'txtGrabar',
+  'txtPararGrabacion',
+  'txtAudioPlay',
+  'txtAudioPausa',
+  'txtAudioStop',
+  'txtMicrofonoDenegado',
+  'txtSinMicrofono',
+  'txtSinGrabadora',
+  'txtAudioGrande',
+  'txtAudioRechazado',
+  'txtSinConexionAdm',
   // end adminday
 ] as const;
 

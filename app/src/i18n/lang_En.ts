@@ -364,5 +364,22 @@ export const arr_En: LanguageTable = {
   // area watch
   // end watch
   // area adminday
+  txtAdmNoCargado: 'It could not be loaded. Check your connection and try again.',
+  txtPushFaltan: 'The message needs at least 10 characters. Missing:',
+  txtPushSobran: 'The message can have at most 100 characters. Too many:',
+  txtSinPreguntas: 'The questions could not be loaded; the results are shown without them.',
+  txtRespuestaCorrecta: 'correct',
+  txtRespuestaIncorrecta: 'wrong',
+  txtGrabar: 'Record',
+  txtPararGrabacion: 'Stop recording',
+  txtAudioPlay: 'Play',
+  txtAudioPausa: 'Pause',
+  txtAudioStop: 'Stop',
+  txtMicrofonoDenegado: 'Access to the microphone was refused.',
+  txtSinMicrofono: 'No microphone was found.',
+  txtSinGrabadora: 'This device cannot record audio.',
+  txtAudioGrande: 'The recording is too large.',
+  txtAudioRechazado: 'The server did not accept the recording.',
+  txtSinConexionAdm: 'There is no connection to the server.',
   // end adminday
 };

@@ -333,7 +333,8 @@ export const arr_Es: LanguageTable = {
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'El servidor no responde. Comprueba tu conexión e inténtalo de nuevo.',
-  txtEnlaceRecuperacion: 'Si este email pertenece a una cuenta, te hemos enviado un enlace para crear una contraseña nueva.',
+  txtEnlaceRecuperacion:
+    'Si este email pertenece a una cuenta, te hemos enviado un enlace para crear una contraseña nueva.',
   txtNoGuardado: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
   txtVideoHttps: 'El enlace del vídeo debe ser una dirección https.',
   txtClaveLarga: 'La clave puede tener como máximo 64 caracteres.',
@@ -367,5 +368,22 @@ export const arr_Es: LanguageTable = {
   // area watch
   // end watch
   // area adminday
+  txtAdmNoCargado: 'No se ha podido cargar. Comprueba tu conexión e inténtalo de nuevo.',
+  txtPushFaltan: 'El mensaje necesita al menos 10 caracteres. Faltan:',
+  txtPushSobran: 'El mensaje puede tener como máximo 100 caracteres. Sobran:',
+  txtSinPreguntas: 'No se han podido cargar las preguntas; los resultados se muestran sin ellas.',
+  txtRespuestaCorrecta: 'correcta',
+  txtRespuestaIncorrecta: 'incorrecta',
+  txtGrabar: 'Grabar',
+  txtPararGrabacion: 'Parar la grabación',
+  txtAudioPlay: 'Escuchar',
+  txtAudioPausa: 'Pausa',
+  txtAudioStop: 'Parar',
+  txtMicrofonoDenegado: 'No se ha permitido usar el micrófono.',
+  txtSinMicrofono: 'No se ha encontrado ningún micrófono.',
+  txtSinGrabadora: 'Este dispositivo no puede grabar audio.',
+  txtAudioGrande: 'La grabación es demasiado grande.',
+  txtAudioRechazado: 'El servidor no ha aceptado la grabación.',
+  txtSinConexionAdm: 'No hay conexión con el servidor.',
   // end adminday
 };

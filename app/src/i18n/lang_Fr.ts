@@ -329,7 +329,8 @@ export const arr_Fr: LanguageTable = {
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'Le serveur ne répond pas. Vérifiez votre connexion et réessayez.',
-  txtEnlaceRecuperacion: 'Si cette adresse e-mail correspond à un compte, nous y avons envoyé un lien pour définir un nouveau mot de passe.',
+  txtEnlaceRecuperacion:
+    'Si cette adresse e-mail correspond à un compte, nous y avons envoyé un lien pour définir un nouveau mot de passe.',
   txtNoGuardado: 'La modification n’a pas pu être enregistrée. Réessayez.',
   txtVideoHttps: 'Le lien de la vidéo doit être une adresse https.',
   txtClaveLarga: 'Le mot de passe peut comporter au maximum 64 caractères.',
@@ -363,5 +364,22 @@ export const arr_Fr: LanguageTable = {
   // area watch
   // end watch
   // area adminday
+  txtAdmNoCargado: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.',
+  txtPushFaltan: 'Le message doit compter au moins 10 caractères. Il en manque :',
+  txtPushSobran: 'Le message peut compter au plus 100 caractères. En trop :',
+  txtSinPreguntas: 'Les questions n’ont pas pu être chargées ; les résultats s’affichent sans elles.',
+  txtRespuestaCorrecta: 'correcte',
+  txtRespuestaIncorrecta: 'incorrecte',
+  txtGrabar: 'Enregistrer',
+  txtPararGrabacion: 'Arrêter l’enregistrement',
+  txtAudioPlay: 'Écouter',
+  txtAudioPausa: 'Pause',
+  txtAudioStop: 'Arrêter',
+  txtMicrofonoDenegado: 'L’accès au micro a été refusé.',
+  txtSinMicrofono: 'Aucun micro n’a été trouvé.',
+  txtSinGrabadora: 'Cet appareil ne peut pas enregistrer de son.',
+  txtAudioGrande: 'L’enregistrement est trop volumineux.',
+  txtAudioRechazado: 'Le serveur n’a pas accepté l’enregistrement.',
+  txtSinConexionAdm: 'Pas de connexion au serveur.',
   // end adminday
 };

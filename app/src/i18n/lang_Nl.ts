@@ -332,7 +332,8 @@ export const arr_Nl: LanguageTable = {
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'De server antwoordt niet. Controleer je verbinding en probeer het opnieuw.',
-  txtEnlaceRecuperacion: 'Als dit e-mailadres bij een account hoort, hebben we er een link naartoe gestuurd om een nieuw wachtwoord in te stellen.',
+  txtEnlaceRecuperacion:
+    'Als dit e-mailadres bij een account hoort, hebben we er een link naartoe gestuurd om een nieuw wachtwoord in te stellen.',
   txtNoGuardado: 'De wijziging kon niet worden opgeslagen. Probeer het opnieuw.',
   txtVideoHttps: 'De videolink moet een https-adres zijn.',
   txtClaveLarga: 'Het wachtwoord mag hoogstens 64 tekens lang zijn.',
@@ -366,5 +367,22 @@ export const arr_Nl: LanguageTable = {
   // area watch
   // end watch
   // area adminday
+  txtAdmNoCargado: 'Laden is niet gelukt. Controleer je verbinding en probeer het opnieuw.',
+  txtPushFaltan: 'Het bericht moet minstens 10 tekens lang zijn. Nog nodig:',
+  txtPushSobran: 'Het bericht mag hoogstens 100 tekens lang zijn. Te veel:',
+  txtSinPreguntas: 'De vragen konden niet worden geladen; de resultaten worden zonder vragen getoond.',
+  txtRespuestaCorrecta: 'juist',
+  txtRespuestaIncorrecta: 'onjuist',
+  txtGrabar: 'Opnemen',
+  txtPararGrabacion: 'Opname stoppen',
+  txtAudioPlay: 'Afspelen',
+  txtAudioPausa: 'Pauze',
+  txtAudioStop: 'Stoppen',
+  txtMicrofonoDenegado: 'Toegang tot de microfoon is geweigerd.',
+  txtSinMicrofono: 'Er is geen microfoon gevonden.',
+  txtSinGrabadora: 'Dit apparaat kan geen geluid opnemen.',
+  txtAudioGrande: 'De opname is te groot.',
+  txtAudioRechazado: 'De server heeft de opname niet geaccepteerd.',
+  txtSinConexionAdm: 'Er is geen verbinding met de server.',
   // end adminday
 };

@@ -1,5 +1,6 @@
 // The dashboard screen `admin`: mounted on first use, reloaded from the server before every showing.
 import { estado } from '../../shell/estado';
+import { alMostrarDashboard, montarGrabacion, pararGrabacion } from '../audio';
 import { ir, pantallaAdmin } from '../marco';
 import { alCambiarDeBoda, usarBoda } from '../sesion';
 import { armarDashboard, cargarDashboard, vaciarDashboard } from './handlers';
@@ -17,16 +18,15 @@ export function montar(): void {
       beforeShow() {
         usarBoda(estado.idClienteAdmin);
         // The recording block's player and upload buttons wait for a new recording.
-        for (const id of ['btsAudio', 'subirAudio']) {
-          const e = document.getElementById(id);
-          if (e) e.hidden = true;
-        }
+        alMostrarDashboard();
         cargarDashboard();
       },
+      afterHide: () => void pararGrabacion(),
     },
     { cerrarFijo: true },
   );
   document.getElementById('btVerRespuestas')?.addEventListener('click', () => ir('cuestionarioAdmin'));
+  montarGrabacion();
   alCambiarDeBoda(vaciarDashboard);
   armarDashboard();
 }
