@@ -15,6 +15,7 @@ test('checks in order, the groom after the bride, the mail to the groom with the
 }) => {
   await abrirBoda(page, { buscar: 'Mónica', nombres: 'Mónica' });
   await irDesdeMenu(page, 'contacto');
+  await foto(page, 'contacto');
   await page.locator('#btEnviarContacto').click();
   expect(await lineas(page)).toEqual([
     '* Missing addressee.',
@@ -31,6 +32,8 @@ test('checks in order, the groom after the bride, the mail to the groom with the
   await expect(page.locator('#contactarA')).toHaveValue('monica@novia.example.com');
   await destinos.last().click();
   await expect(page.locator('#contactarA')).toHaveValue('sebastian@novio.example.com');
+  await expect(destinos.last()).toHaveAttribute('aria-pressed', 'true');
+  await expect(destinos.first()).toHaveAttribute('aria-pressed', 'false');
   await expect(page.locator('#contactarA')).toHaveAttribute('readonly', '');
 
   await page.locator('#nombreContacto').fill('Prima Laura');

@@ -19,6 +19,20 @@ const MARGEN_FORM_PX = 30;
 export function contactarCon(v: VistaContacto, quien: string): void {
   const clave = quien === 'novia' ? 'EmailNovia' : quien === 'novio' ? 'EmailNovio' : null;
   v.contactarA.value = clave ? campo(estado.arrWeb, clave).trim() : '';
+  marcarDestino(v);
+}
+
+/** The chosen recipient's button says so (to screen readers too). */
+function marcarDestino(v: VistaContacto): void {
+  const para = v.contactarA.value;
+  v.aNovia.setAttribute(
+    'aria-pressed',
+    String(para !== '' && para === campo(estado.arrWeb, 'EmailNovia').trim()),
+  );
+  v.aNovio.setAttribute(
+    'aria-pressed',
+    String(para !== '' && para === campo(estado.arrWeb, 'EmailNovio').trim()),
+  );
 }
 
 /** The stored identity fills only fields the guest left empty. */
@@ -34,6 +48,7 @@ export function antesDeMostrarContacto(v: VistaContacto): void {
 /** Everything a wedding load forgets: another couple, another message. */
 export function vaciarContacto(v: VistaContacto): void {
   for (const el of [v.contactarA, v.nombre, v.email, v.movil, v.asunto, v.mensaje]) el.value = '';
+  marcarDestino(v);
   v.enviado.hidden = true;
   v.error.hidden = true;
 }
@@ -80,6 +95,7 @@ export async function enviarContacto(v: VistaContacto): Promise<void> {
       return;
     }
     for (const el of [v.contactarA, v.nombre, v.email, v.movil, v.asunto, v.mensaje]) el.value = '';
+    marcarDestino(v);
     void slideOpen(v.enviado);
     const area = v.root.closest<HTMLElement>('.screen-content');
     if (area) {

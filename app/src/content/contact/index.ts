@@ -1,7 +1,7 @@
 // The contact area: mounts the `contacto` screen once, in the wedding's frame.
 import { fillSlots, onLanguageChange } from '../../i18n';
-import { numeroTelefono } from '../../shell/boda/direcciones';
 import { ponerDatosBoda } from '../../shell/boda/datos';
+import { numeroTelefono } from '../../shell/boda/direcciones';
 import { alPrecargar } from '../../shell/boda/ganchos';
 import { pantallaDeBoda, pieDeBoda } from '../../shell/boda/marco';
 import { campo } from '../../shell/boda/registro';

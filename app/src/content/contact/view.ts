@@ -34,8 +34,12 @@ export function vistaContacto() {
         txt('txtMensajeEnviado'),
       ]),
       h('div.ct-destinos', { role: 'group', 'aria-labelledby': 'tituloFormContacto' }, [
-        h('button.btn@aNovia', { type: 'button', 'aria-controls': 'contactarA' }, [nombreDe('NombreNovia')]),
-        h('button.btn@aNovio', { type: 'button', 'aria-controls': 'contactarA' }, [nombreDe('NombreNovio')]),
+        h('button.btn@aNovia', { type: 'button', 'aria-controls': 'contactarA', 'aria-pressed': 'false' }, [
+          nombreDe('NombreNovia'),
+        ]),
+        h('button.btn@aNovio', { type: 'button', 'aria-controls': 'contactarA', 'aria-pressed': 'false' }, [
+          nombreDe('NombreNovio'),
+        ]),
       ]),
       h('p.ct-obligatorios', ['(*) ', txt('txtDatosObligatorios')]),
       c.contactarA.root,
