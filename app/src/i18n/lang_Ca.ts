@@ -334,9 +334,9 @@ export const arr_Ca: LanguageTable = {
   // area admin
   txtSinRespuestaAdmin: 'El servidor no respon. Comprova la connexió i torna-ho a provar.',
   txtEnlaceRecuperacion:
-    'Si aquest correu pertany a un compte, t’hem enviat un enllaç per crear una contrasenya nova.',
-  txtNoGuardado: 'No s’ha pogut desar el canvi. Torna-ho a provar.',
-  txtVideoHttps: 'L’enllaç del vídeo ha de ser una adreça https.',
+    "Si aquest correu pertany a un compte, t'hem enviat un enllaç per crear una contrasenya nova.",
+  txtNoGuardado: "No s'ha pogut desar el canvi. Torna-ho a provar.",
+  txtVideoHttps: "L'enllaç del vídeo ha de ser una adreça https.",
   txtClaveLarga: 'La clau pot tenir com a màxim 64 caràcters.',
   txtDemasiadosIntentosAdmin: 'Massa intents. Espera uns minuts i torna-ho a provar.',
   // end admin
@@ -363,15 +363,15 @@ export const arr_Ca: LanguageTable = {
   txtMapaNoDisponible: "No s'ha pogut carregar el mapa. Torna-ho a provar més tard.",
   // end content
   // area participation
-  txtEnvioNoHecho: 'No s’ha pogut enviar. Comprova la connexió i torna-ho a provar.',
+  txtEnvioNoHecho: "No s'ha pogut enviar. Comprova la connexió i torna-ho a provar.",
   // end participation
   // area watch
   // end watch
   // area adminday
-  txtAdmNoCargado: 'No s’ha pogut carregar. Comprova la connexió i torna-ho a provar.',
+  txtAdmNoCargado: "No s'ha pogut carregar. Comprova la connexió i torna-ho a provar.",
   txtPushFaltan: 'El missatge necessita com a mínim 10 caràcters. En falten:',
   txtPushSobran: 'El missatge pot tenir com a màxim 100 caràcters. En sobren:',
-  txtSinPreguntas: 'No s’han pogut carregar les preguntes; els resultats es mostren sense elles.',
+  txtSinPreguntas: "No s'han pogut carregar les preguntes; els resultats es mostren sense elles.",
   txtRespuestaCorrecta: 'correcta',
   txtRespuestaIncorrecta: 'incorrecta',
   txtGrabar: 'Enregistrar',
@@ -379,11 +379,11 @@ export const arr_Ca: LanguageTable = {
   txtAudioPlay: 'Escoltar',
   txtAudioPausa: 'Pausa',
   txtAudioStop: 'Aturar',
-  txtMicrofonoDenegado: 'No s’ha permès fer servir el micròfon.',
-  txtSinMicrofono: 'No s’ha trobat cap micròfon.',
+  txtMicrofonoDenegado: "No s'ha permès fer servir el micròfon.",
+  txtSinMicrofono: "No s'ha trobat cap micròfon.",
   txtSinGrabadora: 'Aquest dispositiu no pot enregistrar àudio.',
-  txtAudioGrande: 'L’enregistrament és massa gran.',
-  txtAudioRechazado: 'El servidor no ha acceptat l’enregistrament.',
+  txtAudioGrande: "L'enregistrament és massa gran.",
+  txtAudioRechazado: "El servidor no ha acceptat l'enregistrament.",
   txtSinConexionAdm: 'No hi ha connexió amb el servidor.',
   // end adminday
 };

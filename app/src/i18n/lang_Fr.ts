@@ -331,7 +331,7 @@ export const arr_Fr: LanguageTable = {
   txtSinRespuestaAdmin: 'Le serveur ne répond pas. Vérifiez votre connexion et réessayez.',
   txtEnlaceRecuperacion:
     'Si cette adresse e-mail correspond à un compte, nous y avons envoyé un lien pour définir un nouveau mot de passe.',
-  txtNoGuardado: 'La modification n’a pas pu être enregistrée. Réessayez.',
+  txtNoGuardado: "La modification n'a pas pu être enregistrée. Réessayez.",
   txtVideoHttps: 'Le lien de la vidéo doit être une adresse https.',
   txtClaveLarga: 'Le mot de passe peut comporter au maximum 64 caractères.',
   txtDemasiadosIntentosAdmin: 'Trop de tentatives. Patientez quelques minutes et réessayez.',
@@ -354,12 +354,12 @@ export const arr_Fr: LanguageTable = {
   txtRutaRotonda: 'Entrez dans le rond-point',
   txtRutaSalirRotonda: 'Sortez du rond-point',
   txtRutaPorCalle: 'sur {calle}',
-  txtRutaNoDisponible: 'L’itinéraire n’a pas pu être calculé. La carte montre le lieu.',
-  txtLugarSinMapa: 'Ce lieu n’a pas de position sur la carte.',
-  txtMapaNoDisponible: 'La carte n’a pas pu être chargée. Veuillez réessayer plus tard.',
+  txtRutaNoDisponible: "L'itinéraire n'a pas pu être calculé. La carte montre le lieu.",
+  txtLugarSinMapa: "Ce lieu n'a pas de position sur la carte.",
+  txtMapaNoDisponible: "La carte n'a pas pu être chargée. Veuillez réessayer plus tard.",
   // end content
   // area participation
-  txtEnvioNoHecho: 'L’envoi a échoué. Vérifiez votre connexion et réessayez.',
+  txtEnvioNoHecho: "L'envoi a échoué. Vérifiez votre connexion et réessayez.",
   // end participation
   // area watch
   // end watch
@@ -367,19 +367,19 @@ export const arr_Fr: LanguageTable = {
   txtAdmNoCargado: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.',
   txtPushFaltan: 'Le message doit compter au moins 10 caractères. Il en manque :',
   txtPushSobran: 'Le message peut compter au plus 100 caractères. En trop :',
-  txtSinPreguntas: 'Les questions n’ont pas pu être chargées ; les résultats s’affichent sans elles.',
+  txtSinPreguntas: "Les questions n'ont pas pu être chargées\u00a0; les résultats s'affichent sans elles.",
   txtRespuestaCorrecta: 'correcte',
   txtRespuestaIncorrecta: 'incorrecte',
   txtGrabar: 'Enregistrer',
-  txtPararGrabacion: 'Arrêter l’enregistrement',
+  txtPararGrabacion: "Arrêter l'enregistrement",
   txtAudioPlay: 'Écouter',
   txtAudioPausa: 'Pause',
   txtAudioStop: 'Arrêter',
-  txtMicrofonoDenegado: 'L’accès au micro a été refusé.',
-  txtSinMicrofono: 'Aucun micro n’a été trouvé.',
+  txtMicrofonoDenegado: "L'accès au micro a été refusé.",
+  txtSinMicrofono: "Aucun micro n'a été trouvé.",
   txtSinGrabadora: 'Cet appareil ne peut pas enregistrer de son.',
-  txtAudioGrande: 'L’enregistrement est trop volumineux.',
-  txtAudioRechazado: 'Le serveur n’a pas accepté l’enregistrement.',
+  txtAudioGrande: "L'enregistrement est trop volumineux.",
+  txtAudioRechazado: "Le serveur n'a pas accepté l'enregistrement.",
   txtSinConexionAdm: 'Pas de connexion au serveur.',
   // end adminday
 };

@@ -101,6 +101,10 @@ describe('translated tables', () => {
     expect(same).toEqual([]);
   });
 
+  it.each(all)('%s writes its apostrophes one way, the straight one', (_, table) => {
+    expect(TEXT_KEYS.filter((key) => table[key].includes('’'))).toEqual([]);
+  });
+
   it.each(all)('%s gives two keys that ask different things two different texts', (lang, table) => {
     const groups = lang === 'en' ? [...SAME_MEANING, ...ENGLISH_AS_QUOTED] : SAME_MEANING;
     const byText = new Map<string, TextKey[]>();
