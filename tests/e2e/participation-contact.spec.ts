@@ -111,3 +111,20 @@ test('an empty social address opens the network home page, not the last wedding 
   expect(otra.slice(0, 2)).toEqual(['https://twitter.com/', 'https://www.pinterest.com/']);
   expect(otra[2]).toMatch(/^https:\/\/www\.facebook\.com\/hashtag\/./);
 });
+
+test('the stored identity fills only fields left empty (blanks count as empty)', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('fbNameKRV', 'Invitada Demo');
+    localStorage.setItem('fbEmailKRV', 'demo@example.com');
+  });
+  await abrirBoda(page, { buscar: 'Mónica', nombres: 'Mónica' });
+  await irDesdeMenu(page, 'contacto');
+  await expect(page.locator('#nombreContacto')).toHaveValue('Invitada Demo');
+  await expect(page.locator('#emailContacto')).toHaveValue('demo@example.com');
+  await page.locator('#nombreContacto').fill('Otro nombre');
+  await page.locator('#emailContacto').fill('   ');
+  await irDesdeMenu(page, 'redes');
+  await irDesdeMenu(page, 'contacto');
+  await expect(page.locator('#nombreContacto')).toHaveValue('Otro nombre');
+  await expect(page.locator('#emailContacto')).toHaveValue('demo@example.com');
+});
