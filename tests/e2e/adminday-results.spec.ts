@@ -78,6 +78,11 @@ test('"#respuestasAdmin?id=N" opens participant N with the right and wrong choic
     '1.- ¿Dónde se conocieron?',
   );
   await vistazo(page, 'respuestas');
+  // Back goes to the results, and stays there: the address is not followed again.
+  await page.goBack();
+  await expect(page.locator('#cuestionarioAdmin')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('#cuestionarioAdmin')).toBeVisible();
 });
 
 test('questions that do not come: the line, the results all the same, and a participant still opens', async ({

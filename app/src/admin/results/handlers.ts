@@ -5,7 +5,7 @@ import { isValidEmailAddress, t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
 import { estado } from '../../shell/estado';
 import { mostrarPantalla } from '../../shell/pantallas';
-import { hideLoading, refreshLater, showLoading } from '../../ui';
+import { currentScreen, hideLoading, refreshLater, showLoading } from '../../ui';
 import { ICONOS, icono } from '../marco';
 import { sesionAbierta } from '../sesion';
 import { idDeDireccion, pantallaDeDireccion } from './marcas';
@@ -116,8 +116,14 @@ export function armarResultados(): void {
     const to = el('emailParticipante').dataset.email;
     if (to) bridge().mail({ to });
   });
-  // An address typed or followed: the same hook as the participant's button.
+  // An address typed or followed: the same hook as the participant's button. The address asks for a
+  // participant, it is no place to come back to: its history entry points at the screen shown, so
+  // the back key does not open the participant again.
   window.addEventListener('hashchange', () => {
-    if (sesionAbierta()) void abrirDireccion(decodeURIComponent(location.hash));
+    const fragmento = decodeURIComponent(location.hash);
+    if (!fragmento.startsWith('#respuestasAdmin?') || !sesionAbierta()) return;
+    const actual = currentScreen();
+    if (actual) history.replaceState(null, '', `#${actual}`);
+    void abrirDireccion(fragmento);
   });
 }
