@@ -25,19 +25,18 @@ const con = (cambios: Record<number, string>) => VIEJO.map((v, i) => cambios[i] 
 
 describe('change message', () => {
   it.each([
-    ['nothing changed', {}, ''],
-    ['photos and events grew', { 3: '13', 4: '6' }, '3 photos, 2 Blog entries'],
-    ['messages and answers grew', { 5: '8', 6: '5' }, '1 Messages, 3 Answers to the quiz'],
-    ['the page count changed, trimmed', { 2: '6' }, 'app menu'],
-    ['audio and video', { 7: 'b.mp3', 8: 'https://v.example/x' }, 'audio, video'],
-    ['upload opened', { 9: '9' }, 'upload pictures to the gallery not allowed.'],
-    ['field 9 to "0" says nothing', { 9: '0' }, ''],
-    ['a count that fell says nothing', { 3: '8' }, ''],
-    ['an empty count (never seen) says nothing', { 4: '6' }, '', ['', '', '', '', '']],
-    ['a count that is no number says nothing', { 3: '12a' }, ''],
-  ])('%s', (_, cambios, esperado, viejoVacio?: string[]) => {
-    const viejo = viejoVacio ? con({ 4: '' }) : VIEJO;
-    expect(mensajeCambios(viejo, con(cambios), EN)).toBe(esperado);
+    ['nothing changed', {}, {}, ''],
+    ['photos and events grew', {}, { 3: '13', 4: '6' }, '3 photos, 2 Blog entries'],
+    ['messages and answers grew', {}, { 5: '8', 6: '5' }, '1 Messages, 3 Answers to the quiz'],
+    ['the page count changed, trimmed', {}, { 2: '6' }, 'app menu'],
+    ['audio and video', {}, { 7: 'b.mp3', 8: 'https://v.example/x' }, 'audio, video'],
+    ['upload closed', {}, { 9: '9' }, 'upload pictures to the gallery not allowed.'],
+    ['field 9 to "0" says nothing', {}, { 9: '0' }, ''],
+    ['a count that fell says nothing', {}, { 3: '8' }, ''],
+    ['an empty count (never seen) says nothing', { 4: '' }, { 4: '6' }, ''],
+    ['a count that is no number says nothing', {}, { 3: '12a' }, ''],
+  ])('%s', (_, antes, ahora, esperado) => {
+    expect(mensajeCambios(con(antes), con(ahora), EN)).toBe(esperado);
   });
 
   it('upload allowed again, after the others, no separator at the end', () => {
