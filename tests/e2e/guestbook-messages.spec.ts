@@ -65,7 +65,7 @@ test('the demo identity fills the name, and its message shows its picture from o
 
 test.describe('a refused message', () => {
   for (const [estado, cuerpo, texto] of [
-    [409, 'the guest book is closed', 'The guest book is closed.'],
+    [409, 'the guest book is closed', 'The guestbook is closed.'],
     [400, 'Cuerpo: too long', 'The message could not be sent: Cuerpo: too long'],
   ] as const) {
     test(`answered ${estado} shows its text, no endless indicator, and keeps the form`, async ({ page }) => {

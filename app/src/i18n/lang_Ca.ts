@@ -310,7 +310,7 @@ export const arr_Ca: LanguageTable = {
   // end directory
   // area home
   txtHomeEsloganFabricante: 'apps per a casaments amb ànima',
-  txtHomeErrorSuscripcion: "No t'hem pogut donar d'alta. Torna-ho a provar.",
+  txtHomeErrorSuscripcion: "No t'hem pogut subscriure. Torna-ho a provar.",
   txtHomeErrorAvisos: "No s'ha pogut canviar. Torna-ho a provar.",
   // end home
   // area gallery
@@ -334,7 +334,7 @@ export const arr_Ca: LanguageTable = {
   // area admin
   txtSinRespuestaAdmin: 'El servidor no respon. Comprova la connexió i torna-ho a provar.',
   txtEnlaceRecuperacion:
-    "Si aquest correu pertany a un compte, t'hem enviat un enllaç per crear una contrasenya nova.",
+    "Si aquest correu electrònic pertany a un compte, t'hem enviat un enllaç per crear una contrasenya nova.",
   txtNoGuardado: "No s'ha pogut desar el canvi. Torna-ho a provar.",
   txtVideoHttps: "L'enllaç del vídeo ha de ser una adreça https.",
   txtClaveLarga: 'La clau pot tenir com a màxim 64 caràcters.',

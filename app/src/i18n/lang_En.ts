@@ -324,7 +324,7 @@ export const arr_En: LanguageTable = {
   txtDemoNombre: 'Demo guest',
   txtDemoCompartir: 'Demo identity: share this photo? Nothing is posted anywhere.',
   txtDemoSinPerfil: 'This is a demo identity: it has no profile page.',
-  txtLibroCerrado: 'The guest book is closed.',
+  txtLibroCerrado: 'The guestbook is closed.',
   txtLibroNoEnviado: 'The message could not be sent:',
   txtGalZipFallo: 'The request could not be sent. Please try again later.',
   // end gallery
@@ -345,7 +345,7 @@ export const arr_En: LanguageTable = {
   txtRutaLigeraDerecha: 'Bear right',
   txtRutaFuerteIzquierda: 'Turn sharp left',
   txtRutaFuerteDerecha: 'Turn sharp right',
-  txtRutaRecto: 'Continue straight on',
+  txtRutaRecto: 'Continue straight',
   txtRutaCambioSentido: 'Make a U-turn',
   txtRutaSeguir: 'Continue',
   txtRutaIncorporarse: 'Merge',

@@ -310,7 +310,7 @@ export const arr_Es: LanguageTable = {
   // end directory
   // area home
   txtHomeEsloganFabricante: 'apps para bodas con alma',
-  txtHomeErrorSuscripcion: 'No hemos podido darte de alta. Inténtalo de nuevo.',
+  txtHomeErrorSuscripcion: 'No hemos podido suscribirte. Inténtalo de nuevo.',
   txtHomeErrorAvisos: 'No se ha podido cambiar. Inténtalo de nuevo.',
   // end home
   // area gallery

@@ -306,7 +306,7 @@ export const arr_Fr: LanguageTable = {
   // end directory
   // area home
   txtHomeEsloganFabricante: 'des applis de mariage avec une âme',
-  txtHomeErrorSuscripcion: "Nous n'avons pas pu vous inscrire. Veuillez réessayer.",
+  txtHomeErrorSuscripcion: "Votre abonnement n'a pas pu être enregistré. Veuillez réessayer.",
   txtHomeErrorAvisos: "La modification n'a pas pu être effectuée. Veuillez réessayer.",
   // end home
   // area gallery

@@ -16,10 +16,7 @@ describe('route step texts', () => {
     [paso('turn', 'slight right'), 'Bear right (120 m)'],
     [paso('turn', 'sharp left'), 'Turn sharp left (120 m)'],
     [paso('turn', 'sharp right'), 'Turn sharp right (120 m)'],
-    [
-      paso('new name', 'straight', 'Avinguda Diagonal'),
-      'Continue straight on onto Avinguda Diagonal (120 m)',
-    ],
+    [paso('new name', 'straight', 'Avinguda Diagonal'), 'Continue straight onto Avinguda Diagonal (120 m)'],
     [paso('continue', 'uturn'), 'Make a U-turn (120 m)'],
     [paso('merge', 'slight right', 'AP-7'), 'Merge onto AP-7 (120 m)'],
     [paso('on ramp', 'right'), 'Take the slip road (120 m)'],
