@@ -262,7 +262,7 @@ export const arr_Nl: LanguageTable = {
   txtBodaDe: 'Bruiloft van',
   txtCambiosBoda: 'De inhoud is flink gewijzigd. De bruiloft wordt over een minuut opnieuw geladen...',
   txtEnviando: 'Gegevens worden verstuurd...',
-  txtFaltaDestinatario: '* Geadresseerde ontbreekt.',
+  txtFaltaDestinatario: '* Ontvanger ontbreekt.',
   txtFaltaEmail: '* E-mailadres ontbreekt',
   txtFaltaAsunto: '* Onderwerp ontbreekt.',
   txtAbierta: 'Open',
