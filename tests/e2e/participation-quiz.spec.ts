@@ -32,6 +32,7 @@ test('the checks, a name already used, then one send for a double tap with the g
   await expect(page.locator('#cajaRespuestasCuestionario')).toBeHidden();
   await expect(page.locator('#cuestionarioFrm fieldset')).toHaveCount(preguntas.length);
   await expect(page.locator('#nombreEncuestado')).toHaveAttribute('autocomplete', 'off');
+  await foto(page, 'cuestionario');
 
   await page.locator('#laEncuesta .cu-enviar').first().click();
   const todas = Array.from({ length: preguntas.length }, (_, i) => `${i + 1},`).join('');
@@ -139,8 +140,6 @@ test.describe('the closed quiz', () => {
       });
       await abrirBoda(page, { buscar: 'Carmen', nombres: 'Carmen', clave: 'azahar2026' });
       await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
-      // A past wedding offers the survey: later.
-      await page.locator('dialog.kv-dialog[open] button').first().click();
       await irDesdeMenu(page, 'cuestionario');
       const caja = page.locator('#cajaRespuestasCuestionario');
       await expect(caja).toBeVisible();

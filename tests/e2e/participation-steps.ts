@@ -1,6 +1,8 @@
 // Shared steps of the participation browser tests: the open record changed on its way in, the
 // store's values, pictures for the eye.
 import type { Page } from '@playwright/test';
+import { phone, whenReady } from './helpers';
+import { type AbrirBoda, abrirBoda } from './wedding';
 
 /** Changes fields of one wedding's record (picked by the bride's name) as the pre-load answers. */
 export async function conRegistro(page: Page, novia: string, campos: Record<string, unknown>): Promise<void> {
@@ -23,4 +25,12 @@ export async function foto(page: Page, nombre: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `/tmp/shots/participation-${nombre}-320.png` });
   if (vp) await page.setViewportSize(vp);
+}
+
+/** Opens a wedding on a phone that has sent no satisfaction survey yet, so past weddings offer it. */
+export async function abrirSinEncuestas(page: Page, o: AbrirBoda): Promise<void> {
+  await phone(page, { networkType: 'wifi', confirmAnswers: [2] }, { encuestas: false });
+  await page.goto('/');
+  await whenReady(page);
+  await abrirBoda(page, { ...o, arrancar: false });
 }

@@ -4,8 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { irDesdeMenu } from './content-steps';
 import { dialogs } from './helpers';
-import { foto, guardado } from './participation-steps';
-import { abrirBoda } from './wedding';
+import { abrirSinEncuestas, foto, guardado } from './participation-steps';
 
 const oferta = (page: Page) => dialogs(page).filter({ hasText: 'client satisfaction survey' });
 
@@ -20,7 +19,7 @@ async function elegir(page: Page, desde: number, hasta: number) {
 test('later, ten of eleven, a failed send, then one good send that is never offered again', async ({
   page,
 }) => {
-  await abrirBoda(page, { buscar: 'Nuria', nombres: 'Núria' });
+  await abrirSinEncuestas(page, { buscar: 'Nuria', nombres: 'Núria' });
   await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
   await expect(oferta(page)).toBeVisible();
   await expect(oferta(page).locator('button')).toHaveText(['Later', 'Answer now']);
@@ -75,7 +74,7 @@ test('later, ten of eleven, a failed send, then one good send that is never offe
 });
 
 test('a wedding still to come never offers the survey', async ({ page }) => {
-  await abrirBoda(page, { buscar: 'Mónica', nombres: 'Mónica' });
+  await abrirSinEncuestas(page, { buscar: 'Mónica', nombres: 'Mónica' });
   await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
   await irDesdeMenu(page, 'contacto');
   await irDesdeMenu(page, 'inicio');

@@ -3,8 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { irDesdeMenu } from './content-steps';
 import { dialogs } from './helpers';
-import { foto } from './participation-steps';
-import { abrirBoda } from './wedding';
+import { abrirSinEncuestas, foto } from './participation-steps';
 
 const BODAS = [
   { buscar: 'Nuria', novia: 'Núria', pasada: true },
@@ -20,7 +19,7 @@ for (const b of BODAS) {
   test(`${b.novia}: contact, social and quiz screens; the survey ${b.pasada ? 'offered' : 'not offered'}`, async ({
     page,
   }) => {
-    await abrirBoda(page, { buscar: b.buscar, nombres: b.novia, clave: b.clave });
+    await abrirSinEncuestas(page, { buscar: b.buscar, nombres: b.novia, clave: b.clave });
     await expect(page.locator('#inicio')).toBeVisible({ timeout: 15_000 });
     const oferta = dialogs(page).filter({ hasText: 'client satisfaction survey' });
     if (b.pasada) await oferta.locator('button').first().click();
