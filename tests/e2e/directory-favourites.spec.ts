@@ -68,7 +68,14 @@ test('after the couple changes the password, a guest inside is sent back to the 
   request,
 }) => {
   const email = 'carmen@novios.example.com';
-  await abrirBoda(page, { buscar: 'carmen', nombres: 'Carmen', clave: 'azahar2026' });
+  // A past wedding: its satisfaction survey counts as answered, so no offer stands over the home screen.
+  const carmen = await idDe(request, 'Carmen & Ángel');
+  await phone(page, { networkType: 'wifi', confirmAnswers: [2] });
+  await page.goto('/?e2e');
+  await whenReady(page);
+  await e2eHelpers(page);
+  await page.evaluate((id) => window.__koravelE2E?.escribir('encuestaKRV', `${id}^`), carmen);
+  await abrirBoda(page, { buscar: 'carmen', nombres: 'Carmen', clave: 'azahar2026', arrancar: false });
   await expect(inicio(page)).toBeVisible({ timeout: 15_000 });
   try {
     await cambiarClave(request, email, 'azahar2027');
