@@ -14,9 +14,16 @@ const CAMPO_OPCION = { A: 'RA', B: 'RB', C: 'RC' } as const;
 
 function cerrar(etiqueta: 'icono' | 'boton') {
   return etiqueta === 'icono'
-    ? h('button.btn.btn-icon.popup-close', { type: 'button', 'data-close': true, 'aria-label': 'Close' }, [
-        '×',
-      ])
+    ? h(
+        'button.btn.btn-icon.popup-close',
+        {
+          type: 'button',
+          'data-close': true,
+          'aria-label': 'Close',
+          dataset: { txtLabel: 'txtCerrar' },
+        },
+        ['×'],
+      )
     : h('button.btn.btn-primary', { type: 'button', 'data-close': true }, [txt('txtCerrar')]);
 }
 
