@@ -1,4 +1,5 @@
-// The questionnaire results against the real server: the demo answers with their stars and count, a
+// The questionnaire results against the real server: the demo answers (of a couple whose login no
+// other test changes) with their stars and count, a
 // participant opened by the address "#respuestasAdmin?id=N" with the right and wrong choices marked,
 // and a questionnaire that did not load.
 import { expect, type Page, test } from '@playwright/test';
@@ -31,7 +32,7 @@ const filas = (page: Page) => page.locator('#resultadosEncuestaAdmin .resultado-
 test('the demo answers: one row each in the server order, stars from the grade, the count', async ({
   page,
 }) => {
-  const resultados = await alResultados(page, 'ainhoa');
+  const resultados = await alResultados(page, 'monica');
   expect(resultados.length).toBeGreaterThan(1);
   await expect(filas(page)).toHaveCount(resultados.length);
   await expect(page.locator('#numRespuestasAdmin')).toHaveText(String(resultados.length));

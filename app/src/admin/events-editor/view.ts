@@ -59,7 +59,12 @@ export function bloqueEvento(idCliente: string, e: EventoAdmin, borrar: () => vo
         h('p.lugar-evento-admin', { text: e.LugarEvento }),
       ]),
       // Built after the screen's slots were filled: the text goes in here.
-      h('button.btn.bt-borrar-admin', { type: 'button', on: { click: borrar } }, [`X ${t('txtBorrar')}`]),
+      h(
+        'button.btn.bt-borrar-admin',
+        // Named with the entry's title, so a screen reader tells the buttons apart.
+        { type: 'button', 'aria-label': `${t('txtBorrar')}: ${e.TituloEvento}`, on: { click: borrar } },
+        [`X ${t('txtBorrar')}`],
+      ),
     ]),
     foto,
     h('div.cuerpo-evento-admin@cuerpo'),

@@ -93,7 +93,11 @@ export function tarjeta(r: Resultado, ahora?: Date): HTMLElement {
 export function bloqueResultado(r: Resultado, ver: () => void): HTMLElement {
   return h('li.resultado-admin', { dataset: { idResultado: r.Id } }, [
     tarjeta(r),
-    h('button.btn.bt-ver-respuesta', { type: 'button', on: { click: ver } }, [t('txtVerRespuestas')]),
+    h(
+      'button.btn.bt-ver-respuesta',
+      { type: 'button', 'aria-label': `${t('txtVerRespuestas')}: ${r.Nombre}`, on: { click: ver } },
+      [t('txtVerRespuestas')],
+    ),
   ]).root;
 }
 
