@@ -1,7 +1,6 @@
 // The questionnaire results against the real server: the demo answers (of a couple whose login no
-// other test changes) with their stars and count, a
-// participant opened by the address "#respuestasAdmin?id=N" with the right and wrong choices marked,
-// and a questionnaire that did not load.
+// other test changes) with their stars and count, a participant opened by the address
+// "#respuestasAdmin?id=N" with the right and wrong choices marked, and a questionnaire that did not load.
 import { expect, type Page, test } from '@playwright/test';
 import { arr_En } from '../../app/src/i18n/lang_En';
 import { imagenEstrellas } from '../../app/src/participation/quiz/estrellas';
