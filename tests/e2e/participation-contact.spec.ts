@@ -128,3 +128,13 @@ test('the stored identity fills only fields left empty (blanks count as empty)',
   await expect(page.locator('#nombreContacto')).toHaveValue('Otro nombre');
   await expect(page.locator('#emailContacto')).toHaveValue('demo@example.com');
 });
+
+test('a couple member without a number or an address gets no button for it', async ({ page }) => {
+  await conRegistro(page, 'Mónica', { MovilNovio: 'llámame', EmailNovio: '' });
+  await abrirBoda(page, { buscar: 'Mónica', nombres: 'Mónica' });
+  await irDesdeMenu(page, 'contacto');
+  await expect(page.locator('#contacto .ct-llamar').filter({ visible: true })).toHaveText(['Mónica']);
+  await expect(page.locator('#contacto .ct-destinos button').filter({ visible: true })).toHaveText([
+    'Mónica',
+  ]);
+});

@@ -29,6 +29,9 @@ export function montar(): void {
       // A couple without a number keeps no button that dials nothing.
       v.llamarNovia.hidden = numeroTelefono(campo(estado.arrWeb, 'MovilNovia')) === null;
       v.llamarNovio.hidden = numeroTelefono(campo(estado.arrWeb, 'MovilNovio')) === null;
+      // Nor a recipient without an address.
+      v.aNovia.hidden = campo(estado.arrWeb, 'EmailNovia').trim() === '';
+      v.aNovio.hidden = campo(estado.arrWeb, 'EmailNovio').trim() === '';
       antesDeMostrarContacto(v);
     },
   });
