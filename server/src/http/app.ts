@@ -1,9 +1,10 @@
 // The HTTP app: parsers, the request log, refusals as short texts, and the route modules. Other route
 // modules (uploads, pages) are added to `routeModules`; each runs in its own encapsulated scope.
 import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { AppContext } from '../context.js';
 import { ZIP_DOWNLOAD_PATH } from '../operations/gallery-zip.js';
 import { buildRegistry } from '../operations/index.js';
@@ -15,6 +16,7 @@ import { directoryCacheRoutes } from './directory-cache.js';
 import { DISPATCHER_PATH, dispatcherRoutes, requestOperation } from './dispatcher.js';
 import { sendError, sendRefusal } from './errors.js';
 import { fileRoutes } from './file-routes.js';
+import { HotAnswers, type HotLog } from './hot-path.js';
 import { pushStreamRoutes } from './push-stream.js';
 import { uploadRoutes } from './uploads.js';
 
@@ -84,14 +86,45 @@ export interface AppOptions {
   modules?: readonly RouteModule[];
 }
 
+/** The node:http server as the framework makes it, with the hot path answering first. */
+function serverWithHotPath(hot: HotAnswers): FastifyServerFactory<Server> {
+  return (handler, o) => {
+    const server = createServer((req, res) => {
+      if (!hot.serve(req, res)) handler(req, res);
+    });
+    // The framework's own settings, as it applies them to a server it makes itself.
+    const t = o as unknown as Record<
+      'keepAliveTimeout' | 'requestTimeout' | 'connectionTimeout' | 'maxRequestsPerSocket',
+      number
+    >;
+    server.keepAliveTimeout = t.keepAliveTimeout;
+    server.requestTimeout = t.requestTimeout;
+    server.setTimeout(t.connectionTimeout);
+    if (t.maxRequestsPerSocket > 0) server.maxRequestsPerSocket = t.maxRequestsPerSocket;
+    return server;
+  };
+}
+
 export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
   const registry = options.registry ?? buildRegistry();
-  const app = Fastify({
+  const hotLog: HotLog | null = ctx.settings.quiet
+    ? null
+    : (req: IncomingMessage, op: string, status: number, ms: number) =>
+        ctx.log.info(`${req.method} ${loggedPath(req.url ?? '')} [${op}] ${status} ${ms.toFixed(1)}ms`);
+  const hot = new HotAnswers(ctx, hotLog);
+  const app = Fastify<Server>({
+    serverFactory: serverWithHotPath(hot),
     logger: false,
     // The client address is the connection's; a forwarded one is believed only from configured proxies.
     trustProxy: trustProxyOf(ctx.settings.trustProxy),
     bodyLimit: 1024 * 1024,
     routerOptions: { querystringParser: (q: string) => parseForm(q), maxParamLength: 500 },
+  });
+
+  app.decorate('hotAnswers', hot);
+  app.addHook('preClose', (done) => {
+    hot.close();
+    done();
   });
 
   app.removeContentTypeParser(['text/plain']);

@@ -8,6 +8,7 @@ import { KeptAnswer } from '../operations/kept-answer.js';
 import { Answer, type Operation, Refusal, type Registry } from '../operations/registry.js';
 import { callerOf, checkAccess, normaliseId } from './access.js';
 import { sendError, sendRefusal } from './errors.js';
+import { type HotAnswers, plainRequest } from './hot-path.js';
 import { sendKept } from './send-kept.js';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -76,9 +77,14 @@ function weddingOf(op: Operation<AppContext>, input: Readonly<Record<string, str
   return null;
 }
 
+function isPromise(v: unknown): v is Promise<unknown> {
+  return v instanceof Promise;
+}
+
 async function dispatch(
   registry: Registry<AppContext>,
   ctx: AppContext,
+  hot: HotAnswers | undefined,
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply> {
@@ -91,6 +97,8 @@ async function dispatch(
       reply.header('allow', op.methods.join(', '));
       return sendRefusal(reply, 405, 'method not allowed');
     }
+    // Read before any check: the hot path repeats this answer only while the stamp stays the same.
+    const stamp = hot && op.hot ? ctx.db.stamp() : '';
     const raw = rawFields(op, req);
     const input = validate(op.fields, raw);
     const caller = callerOf(req, ctx);
@@ -110,15 +118,21 @@ async function dispatch(
       throw err;
     }
 
-    const result = await op.handler(input, ctx, caller);
+    const pending = op.handler(input, ctx, caller);
+    const result = isPromise(pending) ? await pending : pending;
     const body = result instanceof Answer ? result.body : result;
     const extras = result instanceof Answer ? result.extras : undefined;
-    reply.header('cache-control', secretsOf(op, raw).length ? 'no-store' : 'no-cache');
+    const secret = secretsOf(op, raw).length > 0;
+    reply.header('cache-control', secret ? 'no-store' : 'no-cache');
     if (extras?.setCookies?.length) reply.header('set-cookie', extras.setCookies);
     for (const [k, v] of Object.entries(extras?.headers ?? {})) reply.header(k, v);
     // Answers kept ready as bytes (photo list, pre-load, change watch): no work at all per request.
     if (body instanceof KeptAnswer) {
-      return sendKept(req, reply, body, op.answer === 'json' ? JSON_TYPE : TEXT_TYPE);
+      const type = op.answer === 'json' ? JSON_TYPE : TEXT_TYPE;
+      if (hot && op.hot && pending === body && !secret && req.method === 'GET' && plainRequest(req.headers)) {
+        hot.remember(req.raw.url as string, { op, input, caller, stamp, type });
+      }
+      return sendKept(req, reply, body, type);
     }
     const etag = extras?.headers?.etag;
     if (etag && req.headers['if-none-match'] === etag) return reply.code(304).send();
@@ -144,6 +158,8 @@ export function dispatcherRoutes(
   ctx: AppContext,
   registry: Registry<AppContext>,
 ): void {
-  const handler = (req: FastifyRequest, reply: FastifyReply) => dispatch(registry, ctx, req, reply);
+  // Made by buildApp, which answers from it before the framework; absent when routes are mounted alone.
+  const hot = app.hotAnswers;
+  const handler = (req: FastifyRequest, reply: FastifyReply) => dispatch(registry, ctx, hot, req, reply);
   app.route({ method: ['GET', 'POST'], url: DISPATCHER_PATH, handler });
 }

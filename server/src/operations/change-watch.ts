@@ -100,6 +100,7 @@ export const operations: readonly Operation<AppContext>[] = [
     // the marker tells nothing of the password.
     access: 'anyone',
     answer: 'json',
+    hot: true,
     handler: (input, ctx) => weddingView(ctx, input).poll,
   },
   {

@@ -60,6 +60,7 @@ const preCarga: Operation<AppContext> = {
   access: 'grant',
   weddingField: 'IdCliente',
   answer: 'json',
+  hot: true,
   handler(input, ctx) {
     const id = String(Number(input.IdCliente));
     const record = weddingAnswer(ctx, id);

@@ -74,6 +74,11 @@ export interface Operation<Ctx = unknown> {
   secretFieldsOf?: (raw: Readonly<Record<string, unknown>>) => readonly string[];
   /** For a POST whose JSON body is a list (not a record): the 'list' field that receives it. */
   bodyListField?: string;
+  /**
+   * Answered again on the hot path (http/hot-path.ts) while nothing was written: the handler answers a
+   * KeptAnswer synchronously, throws only before any effect, and reads nothing of the caller.
+   */
+  hot?: boolean;
   handler: (
     input: Input,
     ctx: Ctx,
