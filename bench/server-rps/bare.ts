@@ -17,9 +17,9 @@ export interface Captured {
 const KEPT = ['content-type', 'cache-control', 'etag', 'last-modified'];
 
 /** Fetches an answer of our server once, to be replayed by the bare server. */
-export function capture(base: string, path: string): Promise<Captured> {
+export function capture(base: string, path: string, sent: Record<string, string> = {}): Promise<Captured> {
   return new Promise((done, fail) => {
-    get(base + path, (res) => {
+    get(base + path, { headers: sent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {

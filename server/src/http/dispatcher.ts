@@ -6,9 +6,9 @@ import type { AppContext } from '../context.js';
 import { validate } from '../operations/fields.js';
 import { KeptAnswer } from '../operations/kept-answer.js';
 import { Answer, type Operation, Refusal, type Registry } from '../operations/registry.js';
-import { callerOf, checkAccess, normaliseId } from './access.js';
+import { callerOf, checkOperationAccess, checkSession, normaliseId } from './access.js';
 import { sendError, sendRefusal } from './errors.js';
-import { type HotAnswers, plainRequest } from './hot-path.js';
+import { type HotAnswers, hasBody } from './hot-path.js';
 import { sendKept } from './send-kept.js';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -25,9 +25,12 @@ function fromJson(v: unknown): unknown {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : v;
 }
 
+const NONE: readonly string[] = [];
+
 /** The fields that carry a password in this request. */
 function secretsOf(op: Operation<AppContext>, raw: Raw): readonly string[] {
-  return [...(op.secretFields ?? []), ...(op.secretFieldsOf?.(raw) ?? [])];
+  if (!op.secretFieldsOf) return op.secretFields ?? NONE;
+  return [...(op.secretFields ?? []), ...op.secretFieldsOf(raw)];
 }
 
 function rawFields(op: Operation<AppContext>, req: FastifyRequest): Raw {
@@ -58,11 +61,6 @@ function rawFields(op: Operation<AppContext>, req: FastifyRequest): Raw {
   return raw;
 }
 
-function sentBearer(req: FastifyRequest): boolean {
-  const h = req.headers.authorization;
-  return typeof h === 'string' && /^Bearer\s/i.test(h.trim());
-}
-
 function weddingOf(op: Operation<AppContext>, input: Readonly<Record<string, string>>, ctx: AppContext) {
   if (op.weddingField) {
     const v = input[op.weddingField];
@@ -91,7 +89,7 @@ async function dispatch(
   const fx = (req.query as Raw | undefined)?.fx;
   const op = typeof fx === 'string' ? registry.get(fx) : undefined;
   if (!op) return sendRefusal(reply, 400, 'unknown operation');
-  requestOperation.set(req, op.name);
+  if (!ctx.settings.quiet) requestOperation.set(req, op.name);
   try {
     if (!op.methods.includes(req.method as 'GET' | 'POST')) {
       reply.header('allow', op.methods.join(', '));
@@ -102,21 +100,9 @@ async function dispatch(
     const raw = rawFields(op, req);
     const input = validate(op.fields, raw);
     const caller = callerOf(req, ctx);
-    // A session is checked before an object is looked up, so strangers cannot probe which objects exist.
-    if (op.access === 'session' && !caller.sessionWedding) throw new Refusal(401, 'session required');
-    // The couple's lists: a session that was sent but has ended says so, rather than falling back to
-    // the guests' answer (no e-mails) or to a grant refusal the couple's screens cannot act on.
-    if (op.access === 'grantOrSession' && sentBearer(req) && !caller.sessionWedding) {
-      throw new Refusal(401, 'session ended');
-    }
+    checkSession(op, req.headers, caller);
     const wedding = weddingOf(op, input, ctx);
-    try {
-      checkAccess(op.access, wedding, caller, ctx);
-    } catch (err) {
-      // An object of another wedding answers as an unknown one, so nobody can probe which ids exist.
-      if (op.findWedding && err instanceof Refusal && err.status === 403) throw new Refusal(404, 'not found');
-      throw err;
-    }
+    checkOperationAccess(op, wedding, caller, ctx);
 
     const pending = op.handler(input, ctx, caller);
     const result = isPromise(pending) ? await pending : pending;
@@ -129,8 +115,8 @@ async function dispatch(
     // Answers kept ready as bytes (photo list, pre-load, change watch): no work at all per request.
     if (body instanceof KeptAnswer) {
       const type = op.answer === 'json' ? JSON_TYPE : TEXT_TYPE;
-      if (hot && op.hot && pending === body && !secret && req.method === 'GET' && plainRequest(req.headers)) {
-        hot.remember(req.raw.url as string, { op, input, caller, stamp, type });
+      if (hot && op.hot && pending === body && !secret && req.method === 'GET' && !hasBody(req.headers)) {
+        hot.remember(req.raw, { op, input, caller, wedding, stamp, type });
       }
       return sendKept(req, reply, body, type);
     }

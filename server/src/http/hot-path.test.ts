@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createWedding, grantFor, startTestServer, type TestServer } from '../testing/harness.js';
+import {
+  createWedding,
+  grantFor,
+  sessionFor,
+  startTestServer,
+  type TestServer,
+  type WeddingFixture,
+} from '../testing/harness.js';
 
 const clock = { now: Date.UTC(2030, 0, 10, 12) };
 let s: TestServer;
@@ -10,9 +17,9 @@ afterAll(() => s.close());
 
 const path = (id: string) => `/m/admin/fxAdmin.php?fx=preCarga&IdCliente=${id}`;
 
-/** Full-path requests are the ones whose caller is read (the hot path reads none). */
+/** Requests that took the full path: only it looks the operation up. */
 function fullPathCount(): () => number {
-  const spy = vi.spyOn(s.ctx.security.sessions, 'verify');
+  const spy = vi.spyOn(s.registry, 'get');
   return () => spy.mock.calls.length;
 }
 
@@ -27,7 +34,7 @@ describe('hot path of the pre-load', () => {
     ['brotli', { 'accept-encoding': 'gzip, deflate, br' }],
     ['gzip', { 'accept-encoding': 'gzip' }],
   ])(
-    'answers again with the same status, headers and bytes (%s), without reading the caller',
+    'answers again with the same status, headers and bytes (%s), before the framework',
     async (_, headers) => {
       const w = await createWedding(s.ctx);
       const full = await s.rawGet(path(w.id), headers);
@@ -46,17 +53,33 @@ describe('hot path of the pre-load', () => {
     },
   );
 
-  it('sees at once a wedding made private by this server, and never keeps an answer given on a grant', async () => {
+  it('sees at once a wedding made private, and keeps answers per credential', async () => {
     const w = await createWedding(s.ctx);
     expect((await s.rawGet(path(w.id))).status).toBe(200);
     s.ctx.db.run("UPDATE weddings SET EsPublica = '0' WHERE IdCliente = ?", [Number(w.id)]);
     expect((await s.rawGet(path(w.id))).status).toBe(403);
     const grant = grantFor(s.ctx, w);
+    const other = grantFor(s.ctx, await createWedding(s.ctx, { EsPublica: '0', accessPassword: 'k' }));
     expect((await s.rawGet(path(w.id), { 'x-acceso': grant })).status).toBe(200);
+    // Another credential, or none, is another request.
+    expect((await s.rawGet(path(w.id), { 'x-acceso': other })).status).toBe(403);
     expect((await s.rawGet(path(w.id))).status).toBe(403);
-    // The grant is checked on every request: once it has expired it opens nothing.
+    expect((await s.rawGet(path(w.id), { 'x-acceso': grant })).status).toBe(200);
+  });
+
+  it.each([
+    ['a grant', (w: WeddingFixture) => ({ 'x-acceso': grantFor(s.ctx, w) })],
+    ["the couple's session", (w: WeddingFixture) => ({ authorization: `Bearer ${sessionFor(s.ctx, w)}` })],
+  ])('answers on %s from the hot path until it expires, with nothing written meanwhile', async (_, sent) => {
+    const w = await createWedding(s.ctx, { EsPublica: '0', accessPassword: 'k' });
+    const headers = sent(w);
+    expect((await s.rawGet(path(w.id), headers)).status).toBe(200);
+    const calls = fullPathCount();
+    expect((await s.rawGet(path(w.id), headers)).status).toBe(200);
+    expect(calls()).toBe(0);
+    vi.restoreAllMocks();
     clock.now += 400 * 24 * 3600 * 1000;
-    expect((await s.rawGet(path(w.id), { 'x-acceso': grant })).status).toBe(403);
+    expect((await s.rawGet(path(w.id), headers)).status).toBe(403);
   });
 
   it('keeps the method rule and writes the request log line for hot answers too', async () => {

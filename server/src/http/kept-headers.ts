@@ -25,10 +25,10 @@ interface Prepared {
 // Per kept answer, per content type, per form. Weak: an answer replaced by a newer one takes its sets along.
 const prepared = new WeakMap<KeptAnswer, Map<string, Map<Encoding | null, Prepared>>>();
 
-function prepare(kept: KeptAnswer, type: string, cacheControl: string, encoding: Encoding | null): Prepared {
+function prepare(kept: KeptAnswer, type: string, encoding: Encoding | null): Prepared {
   const form = kept.pick(encoding ?? undefined);
   const base: OutgoingHttpHeaders = {
-    'cache-control': cacheControl,
+    'cache-control': 'no-cache',
     vary: 'accept-encoding',
     etag: form.etag,
   };
@@ -43,13 +43,12 @@ function prepare(kept: KeptAnswer, type: string, cacheControl: string, encoding:
 }
 
 /**
- * The answer as the dispatcher's full path writes it (same headers, same order): the best form the
- * request takes, or 304 when the client holds one.
+ * The answer as the dispatcher's full path writes it for a request without secrets (same headers, same
+ * order): the best form the request takes, or 304 when the client holds one.
  */
 export function keptResponse(
   kept: KeptAnswer,
   type: string,
-  cacheControl: string,
   acceptEncoding: string | string[] | undefined,
   ifNoneMatch: string | string[] | undefined,
 ): KeptResponse {
@@ -59,15 +58,14 @@ export function keptResponse(
     byType = new Map();
     prepared.set(kept, byType);
   }
-  const key = `${cacheControl}|${type}`;
-  let byForm = byType.get(key);
+  let byForm = byType.get(type);
   if (!byForm) {
     byForm = new Map();
-    byType.set(key, byForm);
+    byType.set(type, byForm);
   }
   let p = byForm.get(encoding);
   if (!p) {
-    p = prepare(kept, type, cacheControl, encoding);
+    p = prepare(kept, type, encoding);
     byForm.set(encoding, p);
   }
   return holdsKept(kept, ifNoneMatch) ? p.notModified : p.full;

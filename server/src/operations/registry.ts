@@ -76,7 +76,8 @@ export interface Operation<Ctx = unknown> {
   bodyListField?: string;
   /**
    * Answered again on the hot path (http/hot-path.ts) while nothing was written: the handler answers a
-   * KeptAnswer synchronously, throws only before any effect, and reads nothing of the caller.
+   * KeptAnswer synchronously, throws only before any effect, and reads neither the caller's address nor
+   * its scheme.
    */
   hot?: boolean;
   handler: (
