@@ -37,6 +37,8 @@ function preloadActiveLanguage(): Plugin {
   };
 }
 
+const PURE_MODULES = /\/app\/src\/i18n\/email\.ts$/;
+
 // The app lives in app/; the server serves dist/app at "/" (KORAVEL_APP_DIR names another folder, for
 // builds side by side).
 export default defineConfig({
@@ -47,6 +49,15 @@ export default defineConfig({
     outDir: process.env.KORAVEL_APP_DIR ? resolve(process.env.KORAVEL_APP_DIR) : '../dist/app',
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the app runs in knows modulepreload; without it a hint is only a later fetch.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      treeshake: {
+        // Modules whose top level only builds constant tables: kept out of a chunk that imports
+        // none of their functions (the e-mail check goes with the forms that use it).
+        moduleSideEffects: (id) => (PURE_MODULES.test(id) ? false : undefined),
+      },
+    },
   },
   server: { port: 5173 },
 });

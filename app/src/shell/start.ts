@@ -13,7 +13,6 @@ import { ajustes } from './ajustes';
 import { preguntarConsentimiento } from './analytics';
 import { avisoAlmacen, avisoIdioma, checkConnection, onOffline } from './avisos';
 import { pausaFx, resumeFx } from './ciclo';
-import { registrarPush } from './push';
 import { rechazos } from './rechazos';
 import { alTerminarLaApp, armarSalida, salir } from './salida';
 import { configurarAvisos, escribirDefectos } from './store';
@@ -39,7 +38,9 @@ function idiomaDeLaPagina(): void {
 }
 
 export function onDeviceReady(): void {
-  void registrarPush();
+  // The push registration and the notices it shows are a chunk of their own: nothing on the
+  // directory waits for them.
+  void import('./push').then((m) => m.registrarPush(), console.error);
   configurarAvisos(avisoAlmacen);
   escribirDefectos();
   setTimeout(() => bridge().hideStartImage(), IMAGEN_INICIO_MS);

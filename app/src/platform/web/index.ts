@@ -9,14 +9,20 @@
 // createWebBridge() installs `window.__koravelTest.fire(event)` (creating the object when absent), which
 // fires 'pause' | 'resume' | 'backbutton' | 'offline' to the app's handlers as the phone would.
 
-import { type Bridge, type DeviceEvent, EXIT_EVENT, type MapServices, type TestHook } from '../bridge';
+import {
+  type Bridge,
+  type DeviceEvent,
+  EXIT_EVENT,
+  type MapServices,
+  type ProtectedStore,
+  type TestHook,
+} from '../bridge';
 import { mailUrl, navigateTo, openWindow, telUrl } from './browser';
 import { openDialogs, showAlert, showDialog } from './dialogs';
 import { lazyPlayer } from './lazy-player';
 import { DeviceEvents } from './lifecycle';
 import { currentNetworkType } from './network';
-import { openProtectedStore } from './protected-store';
-import { listen, type PushStream, pushToken } from './push';
+import type { PushStream } from './push';
 import { createKeyValueStore } from './store';
 import { showToast } from './toast';
 
@@ -31,10 +37,13 @@ export function createWebBridge(win: Window = window): Bridge {
   const store = createKeyValueStore();
   let stream: PushStream | null = null;
   let mapServices: Promise<MapServices> | null = null;
-  let protectedStore: Awaited<ReturnType<typeof openProtectedStore>> | null = null;
-  const ready = openProtectedStore().then((p) => {
-    protectedStore = p;
-  });
+  let protectedStore: ProtectedStore | null = null;
+  // Its key code comes as a chunk beside the first screen, which only reads favourites after ready.
+  const ready = import('./protected-store')
+    .then((m) => m.openProtectedStore())
+    .then((p) => {
+      protectedStore = p;
+    });
   const domReady =
     win.document.readyState === 'loading'
       ? new Promise<void>((r) => win.document.addEventListener('DOMContentLoaded', () => r(), { once: true }))
@@ -123,6 +132,7 @@ export function createWebBridge(win: Window = window): Bridge {
       return mapServices;
     },
     async registerPush(o) {
+      const { listen, pushToken } = await import('./push');
       const token = pushToken(store);
       const base = (o.serverBase ?? win.location.origin).replace(/\/+$/, '');
       stream?.stop();
