@@ -18,8 +18,10 @@ export function montar(): void {
   fillSlots(marco.screen);
   onLanguageChange(() => fillSlots(marco.screen));
   armar(v);
-  // A new wedding starts with an empty form; the e-mail waits for the next showing to fill it.
-  alPrecargar(() => {
+  // A new wedding starts with an empty form; the e-mail waits for the next showing to fill it. A reload
+  // of the same wedding (the change watch's) keeps what the guest has not sent yet.
+  alPrecargar((_r, { otraBoda }) => {
+    if (!otraBoda) return;
     v.autor.value = '';
     v.titulo.value = '';
     v.cuerpo.value = '';
