@@ -3,6 +3,8 @@
 // screens (pages 2 to 6). Everything that changes to a wedding or administrator screen goes through
 // `mostrarPantalla`, so the screen is on the page before the framework looks for it.
 import { type ChangeOptions, changeScreen } from '../ui';
+// The swatches only screens beyond the directory wear.
+import '../ui/swatches-bodas.css';
 
 export interface AreaDePantallas {
   /** Adds the area's screens to #app and registers their handlers; called once per run. */

@@ -62,6 +62,8 @@ export function onDeviceReady(): void {
   cuandoLibre(() => {
     void precargarIdiomas();
     cargarImagenesDiferidas(document);
+    // So that opening a wedding waits for its own screens only.
+    void import('./pantallas').catch((err: unknown) => console.error(err));
     // Photos an earlier run could not send go now, without waiting for the gallery to be opened.
     void import('../participation/upload')
       .then((m) => m.reanudarSubidas())

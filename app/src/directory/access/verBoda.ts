@@ -5,7 +5,6 @@ import { t } from '../../i18n';
 import { accesos } from '../../shell/accesos';
 import { ponerDatosSplash } from '../../shell/boda/splash-datos';
 import { estado } from '../../shell/estado';
-import { mostrarPantalla } from '../../shell/pantallas';
 import { switchValue } from '../../ui';
 import { guardarBodaFav } from '../favourites/store';
 import { campo } from '../fila';
@@ -141,6 +140,8 @@ async function abrir(id: string): Promise<void> {
   ocultarAreas();
   estado.contadorCambios = 0;
   try {
+    // The screen table is a chunk of its own (the start fetches it when idle): the directory shows without it.
+    const { mostrarPantalla } = await import('../../shell/pantallas');
     await mostrarPantalla('splash', { transition: 'fade' });
   } catch (err) {
     // The wedding's screens could not be fetched (connection gone): say so where the guest is.
