@@ -2,12 +2,14 @@
 // the app has gone back to the login panel, which says it.
 import { t } from '../i18n';
 import { bridge } from '../platform/bridge';
+import { type Rechazo, SIN_RESPUESTA, textoFallo } from '../protocol/rechazo';
 import { slideOpen, slideShut } from '../ui';
 import { sesionAbierta } from './sesion';
 
-export function avisarNoGuardado(): void {
+/** Ours, then the server's short refusal text when it gave one. */
+export function avisarNoGuardado(r: Rechazo = SIN_RESPUESTA): void {
   if (!sesionAbierta()) return;
-  void bridge().alert({ message: t('txtNoGuardado'), title: t('txtError'), button: 'OK' });
+  void bridge().alert({ message: textoFallo(r, t('txtNoGuardado')), title: t('txtError'), button: 'OK' });
 }
 
 /** A confirmation that slides open and shut again `ms` later. */

@@ -111,12 +111,16 @@ export interface UploadResult {
   response: string;
 }
 
-/** A failed upload rejects with this; code follows the usual file-transfer codes. */
+/**
+ * A failed upload rejects with this; code follows the usual file-transfer codes. `body` is the text
+ * the server answered with a refusal, when there was an answer.
+ */
 export class UploadError extends Error {
   constructor(
     readonly code: number,
     readonly httpStatus: number,
     message = `upload failed (${code})`,
+    readonly body?: string,
   ) {
     super(message);
   }

@@ -8,6 +8,7 @@ import {
   LIMITE_VIGILANCIA_MS,
   pedir,
   pedirJson,
+  pedirResultado,
   pedirTexto,
   prepararOperacion,
   usarTransporte,
@@ -90,6 +91,34 @@ describe('operation requests', () => {
     });
     expect(ok).toBe(false);
     expect(calls).toEqual(['end']);
+  });
+
+  it.each([
+    [
+      'a refusal with its text',
+      { status: 409, body: 'section switched off' },
+      { status: 409, texto: 'section switched off' },
+    ],
+    ['a long body, cut', { status: 400, body: 'x'.repeat(500) }, { status: 400, texto: 'x'.repeat(300) }],
+    ['an answer that does not parse', { status: 200, body: 'Fatal error' }, { status: 0, texto: '' }],
+    ['no connection', 'network-error', { status: 0, texto: '' }],
+  ] as const)('tells the refusal handler of %s before the end action', async (_n, answer, rechazo) => {
+    network(answer);
+    const calls: unknown[] = [];
+    await pedirJson({
+      fx: 'preCarga',
+      alRechazar: (r) => calls.push(r),
+      alTerminar: () => calls.push('end'),
+    });
+    expect(calls).toEqual([rechazo, 'end']);
+  });
+
+  it.each([
+    ['an answer', { status: 200, body: '3' }, { ok: true, valor: '3' }],
+    ['a refusal', { status: 429, body: 'too many' }, { ok: false, status: 429, texto: 'too many' }],
+  ] as const)('pedirResultado gives %s as a result', async (_n, answer, result) => {
+    network(answer);
+    expect(await pedirResultado({ fx: 'crearEvento', campos: { IdCliente: 4 } })).toEqual(result);
   });
 
   it('gives a watch up after its time limit', async () => {

@@ -1,10 +1,12 @@
 // Operation requests and file fetches. A failed request (no connection, an HTTP error, a time limit,
-// a structured answer that does not parse) runs no handler but the end action and shows nothing.
+// a structured answer that does not parse) runs no answer handler and shows nothing; the refusal
+// handler hears the status and the server's short text, then the end action runs.
 import { ajustes } from '../shell/ajustes';
 import { FALLO, type Lectura, leerRespuesta, type TipoRespuesta } from './answers';
 import { credencialesOperacion, type Portado, tratarRechazo } from './credentials';
 import { type Campos, codificarCampos, direccionOperacion } from './encoding';
 import { metodoDe } from './operations';
+import { type Rechazo, type Resultado, rechazo, SIN_RESPUESTA } from './rechazo';
 
 /** Only the two watches set one. */
 export const LIMITE_VIGILANCIA_MS = 30000;
@@ -18,6 +20,8 @@ interface Envio {
 }
 
 export interface Comun extends Envio {
+  /** Runs when the request failed: the status (0 for no answer) and the server's text. */
+  alRechazar?: (r: Rechazo) => void;
   /** Runs when the request ends, answered or not, after the answer's handler. */
   alTerminar?: () => void;
 }
@@ -29,6 +33,9 @@ let transporte: Transporte = (...a) => fetch(...a);
 export function usarTransporte(t: Transporte): void {
   transporte = t;
 }
+
+/** A refused answer, with what the server said. */
+type Fallida = { ok: false; rechazo: Rechazo };
 
 interface Preparada {
   url: string;
@@ -61,7 +68,7 @@ async function intercambiar(
   limiteMs: number | undefined,
   portado: Portado | null,
   exterior?: AbortSignal,
-): Promise<Lectura<unknown>> {
+): Promise<Lectura<unknown> | Fallida> {
   const control = new AbortController();
   const parar = () => control.abort();
   exterior?.addEventListener('abort', parar, { once: true });
@@ -69,7 +76,7 @@ async function intercambiar(
   try {
     const res = await transporte(url, { ...init, signal: control.signal, credentials: 'same-origin' });
     if (portado && (res.status === 401 || res.status === 403)) tratarRechazo(res.status, portado);
-    if (!res.ok) return FALLO;
+    if (!res.ok) return { ok: false, rechazo: rechazo(res.status, await res.text()) };
     return leerRespuesta(tipo, res.status, await res.text());
   } catch {
     return FALLO;
@@ -79,7 +86,7 @@ async function intercambiar(
   }
 }
 
-function enviar(e: Envio, tipo: TipoRespuesta, exterior?: AbortSignal): Promise<Lectura<unknown>> {
+function enviar(e: Envio, tipo: TipoRespuesta, exterior?: AbortSignal): Promise<Lectura<unknown> | Fallida> {
   let p: Preparada;
   try {
     p = prepararOperacion(e);
@@ -96,12 +103,13 @@ function enviar(e: Envio, tipo: TipoRespuesta, exterior?: AbortSignal): Promise<
  * so a handler that throws is reported once and the end action still runs; nothing rejects.
  */
 async function rematar<V>(
-  lectura: Lectura<unknown>,
+  lectura: Lectura<unknown> | Fallida,
   alResponder: ((v: V) => void) | undefined,
-  c: { alTerminar?: () => void },
+  c: { alTerminar?: () => void; alRechazar?: (r: Rechazo) => void },
 ) {
   try {
     if (lectura.ok) alResponder?.(lectura.valor as V);
+    else c.alRechazar?.('rechazo' in lectura ? lectura.rechazo : SIN_RESPUESTA);
   } catch (err) {
     console.error(err);
   }
@@ -126,6 +134,22 @@ export async function pedirTexto(o: Comun & { alResponder?: (texto: string) => v
 /** An answer that is waited for but not read. */
 export async function pedir(o: Comun & { alResponder?: () => void }): Promise<boolean> {
   return rematar(await enviar(o, 'none'), o.alResponder, o);
+}
+
+/** A text answer, or the refusal's status and short text for a screen that shows them. */
+export async function pedirResultado(o: Omit<Comun, 'alRechazar'>): Promise<Resultado<string>> {
+  let valor = '';
+  let fallo: Rechazo = SIN_RESPUESTA;
+  const ok = await pedirTexto({
+    ...o,
+    alResponder: (t) => {
+      valor = t;
+    },
+    alRechazar: (r) => {
+      fallo = r;
+    },
+  });
+  return ok ? { ok: true, valor } : { ok: false, ...fallo };
 }
 
 export type TipoArchivo = 'json' | 'markup';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Bridge, type LocalFile, setBridge, UploadError, type UploadOptions } from '../platform/bridge';
 import { configurarCredenciales } from './credentials';
-import { direccionSubida, nombreLocal, subirArchivo, textoProgreso } from './upload';
+import { direccionSubida, nombreLocal, rechazoSubida, subirArchivo, textoProgreso } from './upload';
 
 const textos = { txtSubido: 'Uploaded', txtSubiendo: 'Uploading' };
 
@@ -135,5 +135,25 @@ describe('subirArchivo', () => {
     await expect(up).rejects.toBeInstanceOf(UploadError);
     expect(refused).toEqual(['9']);
     expect(grant).toBeNull();
+  });
+});
+
+describe('rechazoSubida', () => {
+  it.each([
+    [
+      'a refusal with its text',
+      new UploadError(3, 413, undefined, 'file too large'),
+      { status: 413, texto: 'file too large' },
+    ],
+    ['a refusal without one', new UploadError(3, 400), { status: 400, texto: '' }],
+    [
+      'a long body, cut',
+      new UploadError(3, 400, undefined, 'y'.repeat(400)),
+      { status: 400, texto: 'y'.repeat(300) },
+    ],
+    ['no answer', new UploadError(3, 0), { status: 0, texto: '' }],
+    ['anything else', new Error('boom'), { status: 0, texto: '' }],
+  ])('reads %s', (_n, e, expected) => {
+    expect(rechazoSubida(e)).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@
 import { bridge, type LocalFile, UploadError, type UploadProgress } from '../platform/bridge';
 import { ajustes } from '../shell/ajustes';
 import { credencialesSubida, tratarRechazo } from './credentials';
+import { type Rechazo, rechazo, SIN_RESPUESTA } from './rechazo';
 
 export type RutaSubida =
   '/m/admin/subirFotoApp.php' | '/m/admin/subirFotoBlogApp.php' | '/m/admin/subirAudio.php';
@@ -74,4 +75,9 @@ export async function subirArchivo(s: Subida): Promise<string> {
     }
     throw e;
   }
+}
+
+/** A failed upload as a screen tells it: the status and the server's short text, when it answered. */
+export function rechazoSubida(e: unknown): Rechazo {
+  return e instanceof UploadError ? rechazo(e.httpStatus, e.body) : SIN_RESPUESTA;
 }

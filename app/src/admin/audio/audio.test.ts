@@ -2,25 +2,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { idioma } from '../../i18n';
 import { arr_En } from '../../i18n/lang_En';
+import { UploadError } from '../../platform/bridge';
 import { estado } from '../../shell/estado';
-import { h } from '../../ui';
+import { h, isLoadingShown } from '../../ui';
 import {
   alMostrarDashboard,
   armarGrabacion,
   MAX_GRABACION_MS,
   olvidarGrabacion,
   recordAudio,
+  subirGrabacion,
 } from './handlers';
+import { subirAudio } from './requests';
 import { bloqueGrabacion } from './view';
 
 vi.mock('../sesion', () => ({ sesionAbierta: () => true, alCambiarDeBoda: vi.fn() }));
 vi.mock('./requests', () => ({ subirAudio: vi.fn() }));
 const stop = vi.fn();
+const alert = vi.fn();
 const startAudioCapture = vi.fn();
 vi.mock('../../platform/bridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/bridge')>()),
   bridge: () => ({
-    alert: vi.fn(),
+    alert,
     startAudioCapture,
     mediaPlayer: () => ({ play: () => Promise.resolve(), pause() {}, stop() {}, release() {} }),
   }),
@@ -81,4 +85,32 @@ describe('recording block', () => {
     expect($('btsAudio').hidden).toBe(true);
     expect($('subirAudio').hidden).toBe(true);
   });
+
+  it.each([
+    [
+      'a refusal with its text',
+      new UploadError(3, 413, undefined, 'file too large'),
+      `${arr_En.txtErrorSubiendoAudio}\n${arr_En.txtAudioGrande}\nfile too large`,
+    ],
+    ['a refusal without text', new UploadError(3, 500), arr_En.txtErrorSubiendoAudio],
+  ])(
+    'a failed upload (%s) says why, hides its indicators and keeps the clip for a retry',
+    async (_n, e, dicho) => {
+      inicio = Date.now();
+      await recordAudio();
+      await recordAudio();
+      await vi.waitFor(() => expect(estado.audioTemp).not.toBeNull());
+      const clip = estado.audioTemp;
+      alert.mockReset();
+      vi.mocked(subirAudio).mockReset().mockRejectedValueOnce(e).mockResolvedValueOnce('a.webm');
+      await subirGrabacion();
+      expect(alert).toHaveBeenCalledWith({ message: dicho, title: arr_En.txtError, button: 'OK' });
+      expect(isLoadingShown()).toBe(false);
+      expect($('status').hidden).toBe(true);
+      expect(estado.audioTemp).toBe(clip);
+      expect($('subirAudio').hidden).toBe(false);
+      await subirGrabacion();
+      expect(vi.mocked(subirAudio).mock.calls.map((c) => c[1])).toEqual([clip, clip]);
+    },
+  );
 });

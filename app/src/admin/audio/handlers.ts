@@ -3,6 +3,8 @@
 // player and upload buttons stay while a recording has not been sent.
 import { type TextKey, t } from '../../i18n';
 import { type AudioRecorder, type AudioRecording, bridge, type MediaPlayer } from '../../platform/bridge';
+import { textoFallo } from '../../protocol/rechazo';
+import { rechazoSubida } from '../../protocol/upload';
 import { ajustes } from '../../shell/ajustes';
 import { estado } from '../../shell/estado';
 import { hideLoading, showLoading, slideOpen, slideShut } from '../../ui';
@@ -156,7 +158,8 @@ export function audioUploadError(e: unknown): void {
   // An ended session leads back to the login panel, which says so.
   if (!sesionAbierta()) return;
   const motivo = motivoSubida(e);
-  const message = t('txtErrorSubiendoAudio') + (motivo ? `\n${t(motivo)}` : '');
+  const nuestro = t('txtErrorSubiendoAudio') + (motivo ? `\n${t(motivo)}` : '');
+  const message = textoFallo(rechazoSubida(e), nuestro, '\n');
   void bridge().alert({ message, title: t('txtError'), button: 'OK' });
 }
 

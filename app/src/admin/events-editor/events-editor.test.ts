@@ -13,6 +13,7 @@ vi.mock('./requests', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./requests')>()),
   verEventos: vi.fn(() => Promise.resolve(true)),
   crearEvento: vi.fn(),
+  borrarEvento: vi.fn(),
   subirFotoBlog: vi.fn(),
 }));
 vi.mock('../concesion', () => ({ esperarConcesion: () => Promise.resolve() }));
@@ -49,23 +50,33 @@ describe('events editor', () => {
     vi.mocked(requests.subirFotoBlog).mockReset();
   });
 
-  it('a refused save hides the indicator, says so, and keeps what was typed and picked', async () => {
-    vi.mocked(requests.crearEvento).mockResolvedValue(null);
-    escribir();
-    $('fotoEventoSubida').value = 'foto_abc.jpg';
-    estado.haSubidoFoto = 'si';
-    await guardarEvento();
-    expect(isLoadingShown()).toBe(false);
-    expect(alertas.map((a) => a.message)).toEqual([arr_En.txtNoGuardado]);
-    expect($('tituloEventoAdd').value).toBe('Cena');
-    expect($('fotoEventoSubida').value).toBe('foto_abc.jpg');
-    expect(estado.haSubidoFoto).toBe('si');
-  });
+  it.each([
+    ['no answer', { status: 0, texto: '' }, arr_En.txtNoGuardado],
+    [
+      'a refusal with its text',
+      { status: 409, texto: 'blog switched off\n' },
+      `${arr_En.txtNoGuardado} blog switched off`,
+    ],
+  ])(
+    'a failed save (%s) hides the indicator, says so, and keeps what was typed and picked',
+    async (_n, r, dicho) => {
+      vi.mocked(requests.crearEvento).mockResolvedValue({ ok: false, ...r });
+      escribir();
+      $('fotoEventoSubida').value = 'foto_abc.jpg';
+      estado.haSubidoFoto = 'si';
+      await guardarEvento();
+      expect(isLoadingShown()).toBe(false);
+      expect(alertas.map((a) => a.message)).toEqual([dicho]);
+      expect($('tituloEventoAdd').value).toBe('Cena');
+      expect($('fotoEventoSubida').value).toBe('foto_abc.jpg');
+      expect(estado.haSubidoFoto).toBe('si');
+    },
+  );
 
   it('a save tapped while the photo uploads waits for it and names the stored photo', async () => {
     let subir: (nombre: string) => void = () => undefined;
     vi.mocked(requests.subirFotoBlog).mockReturnValue(new Promise((r) => (subir = r)));
-    vi.mocked(requests.crearEvento).mockResolvedValue('0');
+    vi.mocked(requests.crearEvento).mockResolvedValue({ ok: true, valor: '0' });
     getPicture.mockResolvedValue(ARCHIVO);
     escribir();
     $('usarFotoBlog').click();
@@ -101,5 +112,32 @@ describe('events editor', () => {
     expect($('fotoEventoSubida').value).toBe('');
     expect(estado.haSubidoFoto).toBeNull();
     expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a refused delete hides the indicator, says why and keeps the entry', async () => {
+    vi.mocked(requests.borrarEvento).mockResolvedValue({ ok: false, status: 404, texto: 'not found' });
+    $('listaBlogAdmin').append(h('div', { id: 'blog_7' }).root);
+    $('idBlogBorrar').value = '7';
+    $('btBorrarBlog').click();
+    await vi.waitFor(() => expect(alertas).toHaveLength(1));
+    expect(alertas[0]?.message).toBe(`${arr_En.txtNoGuardado} not found`);
+    expect(isLoadingShown()).toBe(false);
+    expect(document.getElementById('blog_7')).not.toBeNull();
+    expect($('idBlogBorrar').value).toBe('7');
+  });
+
+  it("a refused photo upload shows the code and the server's text and keeps the entry without photo", async () => {
+    vi.mocked(requests.subirFotoBlog).mockRejectedValue(new UploadError(3, 413, undefined, 'file too large'));
+    getPicture.mockResolvedValueOnce(ARCHIVO);
+    $('usarFotoBlog').click();
+    await vi.waitFor(() => expect(alertas).toHaveLength(1));
+    expect(alertas[0]).toEqual({
+      message: '3\nfile too large',
+      title: arr_En.txtErrorSubirImagen,
+      button: 'OK',
+    });
+    expect($('statusBlog').hidden).toBe(true);
+    expect(isLoadingShown()).toBe(false);
+    expect($('fotoEventoSubida').value).toBe('');
   });
 });

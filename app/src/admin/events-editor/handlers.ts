@@ -3,6 +3,8 @@
 // is on its way waits for it.
 import { t } from '../../i18n';
 import { bridge, type LocalFile, UploadError } from '../../platform/bridge';
+import { textoFallo } from '../../protocol/rechazo';
+import { rechazoSubida } from '../../protocol/upload';
 import { estado } from '../../shell/estado';
 import {
   closePopup,
@@ -62,11 +64,11 @@ export async function confirmarBorrarBlog(): Promise<void> {
   borrando = true;
   closePopup('popupBorrarBlog');
   showLoading({ text: t('txtBorrando') });
-  const ok = await borrarEvento(estado.idClienteAdmin, id).finally(() => {
+  const r = await borrarEvento(estado.idClienteAdmin, id).finally(() => {
     borrando = false;
   });
   hideLoading();
-  if (!ok) return avisarNoGuardado();
+  if (!r.ok) return avisarNoGuardado(r);
   el<HTMLInputElement>('idBlogBorrar').value = '';
   const bloque = document.getElementById(`blog_${id}`);
   if (!bloque) return;
@@ -151,7 +153,7 @@ export function failFotoBlog(e: unknown): void {
   hideLoading();
   el('statusBlog').hidden = true;
   const codigo = e instanceof UploadError ? String(e.code) : String(e);
-  avisar(codigo, t('txtErrorSubirImagen'));
+  avisar(textoFallo(rechazoSubida(e), codigo, '\n'), t('txtErrorSubirImagen'));
 }
 
 function mostrarFaltas(faltas: readonly string[]): void {
@@ -178,7 +180,7 @@ export async function guardarEvento(ahora: () => Date = () => new Date()): Promi
     const enviar = switchValue('enviarEventoSuscriptores');
     const id = estado.idClienteAdmin;
     showLoading({ text: t('txtGuardandoEntrada') });
-    const respuesta = await crearEvento({
+    const r = await crearEvento({
       IdCliente: id,
       TituloEvento: titulo,
       CuerpoEvento: texto,
@@ -191,9 +193,9 @@ export async function guardarEvento(ahora: () => Date = () => new Date()): Promi
     });
     hideLoading();
     // A refused save keeps everything typed and picked.
-    if (respuesta === null) return avisarNoGuardado();
+    if (!r.ok) return avisarNoGuardado(r);
     if (id !== estado.idClienteAdmin) return;
-    mostrarGuardado(enviar === '1' ? respuesta.trim() : null);
+    mostrarGuardado(enviar === '1' ? r.valor.trim() : null);
     vaciarAltaEvento();
     await cargarBlogAdmin();
   } finally {

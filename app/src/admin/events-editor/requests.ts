@@ -1,7 +1,8 @@
 // The events editor's operations: the list, the deletion, the new entry (the app's one form POST) and
 // the photo upload of a new entry.
 import type { LocalFile } from '../../platform/bridge';
-import { pedir, pedirJson, pedirTexto } from '../../protocol/request';
+import type { Resultado } from '../../protocol/rechazo';
+import { pedirJson, pedirResultado } from '../../protocol/request';
 import { subirConLinea } from '../../shell/subidas';
 
 export interface EventoAdmin {
@@ -38,8 +39,8 @@ export function verEventos(idCliente: string, alResponder: (e: EventoAdmin[]) =>
   });
 }
 
-export function borrarEvento(idCliente: string, id: string): Promise<boolean> {
-  return pedir({ fx: 'borrarEvento', campos: { IdCliente: idCliente, Id: id } });
+export function borrarEvento(idCliente: string, id: string): Promise<Resultado<string>> {
+  return pedirResultado({ fx: 'borrarEvento', campos: { IdCliente: idCliente, Id: id } });
 }
 
 /** The nine fields of a new entry, in the order the server reads them. */
@@ -55,9 +56,8 @@ export interface NuevoEvento {
   FotoEventoSubida: string;
 }
 
-/** The answer's text (the number of subscriber mails), or null when the save failed. */
-export async function crearEvento(e: NuevoEvento): Promise<string | null> {
-  let respuesta: string | null = null;
+/** The answer's text (the number of subscriber mails), or the refusal. */
+export function crearEvento(e: NuevoEvento): Promise<Resultado<string>> {
   const campos: NuevoEvento = {
     IdCliente: e.IdCliente,
     TituloEvento: e.TituloEvento,
@@ -69,14 +69,7 @@ export async function crearEvento(e: NuevoEvento): Promise<string | null> {
     HaSubidoFoto: e.HaSubidoFoto,
     FotoEventoSubida: e.FotoEventoSubida,
   };
-  const ok = await pedirTexto({
-    fx: 'crearEvento',
-    campos: { ...campos },
-    alResponder: (t) => {
-      respuesta = t;
-    },
-  });
-  return ok ? respuesta : null;
+  return pedirResultado({ fx: 'crearEvento', campos: { ...campos } });
 }
 
 export function subirFotoBlog(idCliente: string, archivo: LocalFile, linea: HTMLElement): Promise<string> {

@@ -2,6 +2,7 @@
 // characters goes, once per tap; anything else says how many characters are missing or over.
 import { t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
+import { textoFallo } from '../../protocol/rechazo';
 import { estado } from '../../shell/estado';
 import { hideLoading, showLineFor, showLoading } from '../../ui';
 import { mostrarUnRato } from '../aviso';
@@ -42,18 +43,22 @@ export async function enviarPush(): Promise<void> {
   }
   enviando = true;
   showLoading({ text: t('txtEnviando') });
-  const n = await enviarNotificacionLibre(estado.idClienteAdmin, texto).finally(() => {
+  const r = await enviarNotificacionLibre(estado.idClienteAdmin, texto).finally(() => {
     enviando = false;
   });
   hideLoading();
   // A notice that did not go keeps its text for another try.
-  if (n === null) {
+  if (!r.ok) {
     if (sesionAbierta())
-      void bridge().alert({ message: t('txtEnvioNoHecho'), title: t('txtError'), button: 'OK' });
+      void bridge().alert({
+        message: textoFallo(r, t('txtEnvioNoHecho')),
+        title: t('txtError'),
+        button: 'OK',
+      });
     return;
   }
   vaciarPush();
-  el('numPush').textContent = n;
+  el('numPush').textContent = r.valor;
   mostrarUnRato(el('pushOK'), CONFIRMACION_MS);
 }
 

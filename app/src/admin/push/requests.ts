@@ -1,15 +1,12 @@
 // The push screen's one operation: a free notice to the wedding's subscribed phones.
-import { pedirTexto } from '../../protocol/request';
+import type { Resultado } from '../../protocol/rechazo';
+import { pedirResultado } from '../../protocol/request';
 
-/** The number of phones the notice was queued for, or null when it was not sent. */
-export async function enviarNotificacionLibre(idCliente: string, alerta: string): Promise<string | null> {
-  let n: string | null = null;
-  const ok = await pedirTexto({
+/** The number of phones the notice was queued for, or why it was not sent. */
+export async function enviarNotificacionLibre(idCliente: string, alerta: string): Promise<Resultado<string>> {
+  const r = await pedirResultado({
     fx: 'enviarNotificacionLibre',
     campos: { IdCliente: idCliente, Alerta: alerta },
-    alResponder: (t) => {
-      n = t.trim();
-    },
   });
-  return ok ? n : null;
+  return r.ok ? { ok: true, valor: r.valor.trim() } : r;
 }

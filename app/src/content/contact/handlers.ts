@@ -1,8 +1,8 @@
 // The contact form: the recipient chosen by a button (never typed), the checks, one send at a time.
 // A failed send keeps everything typed and says so; a good one empties the form and shows the tick.
 import { t } from '../../i18n';
-import { textoFallo } from '../../participation/envio';
 import { bridge } from '../../platform/bridge';
+import { textoFallo } from '../../protocol/rechazo';
 import { numeroTelefono } from '../../shell/boda/direcciones';
 import { campo } from '../../shell/boda/registro';
 import { estado } from '../../shell/estado';

@@ -1,5 +1,5 @@
 // The contact screen's one operation: the server mails the message on to the bride or the groom.
-import { type Envio, enviarFormulario } from '../../participation/envio';
+import { type Envio, enviarFormulario } from '../../protocol/envio';
 
 export interface MensajeContacto {
   EmailPara: string;

@@ -2,6 +2,7 @@
 // closed quiz wait for both the questions and the closed flag. One send at a time; the server grades
 // and may refuse a used name or address (409), or a quiz closed meanwhile (the screen is reloaded).
 import { t } from '../../i18n';
+import { textoFallo } from '../../protocol/rechazo';
 import { ajustes } from '../../shell/ajustes';
 import { ponerContador } from '../../shell/boda/contadores';
 import { campo } from '../../shell/boda/registro';
@@ -18,7 +19,6 @@ import {
   slideOpen,
   slideShut,
 } from '../../ui';
-import { textoFallo } from '../envio';
 import { fotoPerfil, visitarFb } from '../identity';
 import { type Comprobado, cadenaRespuestas, estadoEmail, lineasError } from './checks';
 import {

@@ -1,7 +1,8 @@
 // The questionnaire's operations. The three of a showing are read whenever they answer; the two
 // once-only checks are waited for; the answer goes as a POST and a refusal comes back with its text.
+
+import { type Envio, enviarFormulario } from '../../protocol/envio';
 import { pedirJson, pedirTexto } from '../../protocol/request';
-import { type Envio, enviarFormulario } from '../envio';
 
 export interface Pregunta {
   Pregunta: string;

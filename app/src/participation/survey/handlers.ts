@@ -3,6 +3,7 @@
 // answer, so a failed send keeps the screen and its choices and the offer comes again.
 import { fillSlots, t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
+import { textoFallo } from '../../protocol/rechazo';
 import { ajustes } from '../../shell/ajustes';
 import { direccionWeb } from '../../shell/boda/direcciones';
 import { campo, distribuidor } from '../../shell/boda/registro';
@@ -10,7 +11,6 @@ import { crearPag } from '../../shell/boda/tema';
 import { estado } from '../../shell/estado';
 import { escribir, leer } from '../../shell/store';
 import { goBack, hideLoading, refreshLater, showLineFor, showLoading, subirId } from '../../ui';
-import { textoFallo } from '../envio';
 import { anotarRespondida } from './oferta';
 import { cargarEncuestaAdministrador, responderEncuestaSatisfaccion } from './requests';
 import { cargandoEncuesta, formularioEncuesta, graciasEncuesta, type VistaEncuesta } from './view';

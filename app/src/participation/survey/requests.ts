@@ -1,6 +1,7 @@
 // The survey's two operations: the distributor's questions, and one phone's answer for one wedding.
+
+import { type Envio, enviarFormulario } from '../../protocol/envio';
 import { pedirJson } from '../../protocol/request';
-import { type Envio, enviarFormulario } from '../envio';
 
 export interface Encuesta {
   preguntas: string[];

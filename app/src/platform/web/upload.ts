@@ -1,6 +1,6 @@
 // File transfer: a multipart POST by XHR, for its upload progress. Failures reject with UploadError
 // using the usual file-transfer codes: 1 file not found, 2 bad address, 3 connection (HTTP errors
-// included, with their status), 4 aborted.
+// included, with their status and the answer's text), 4 aborted.
 
 import { UploadError, type UploadOptions, type UploadResult } from '../bridge';
 
@@ -36,7 +36,7 @@ export function upload(o: UploadOptions): Promise<UploadResult> {
       });
     xhr.onload = () => {
       if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, response: xhr.responseText });
-      else reject(new UploadError(CONNECTION, xhr.status));
+      else reject(new UploadError(CONNECTION, xhr.status, undefined, xhr.responseText));
     };
     xhr.onerror = () => reject(new UploadError(CONNECTION, 0));
     xhr.onabort = () => reject(new UploadError(ABORTED, 0));

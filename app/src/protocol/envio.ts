@@ -1,11 +1,12 @@
 // A guest's form sent as a POST (the operations take both methods; long text would not fit an
 // address). 401 and 403 go through the protocol's one place; any other refusal comes back with its
 // short text so the screen can show it, and a failure never throws.
-import { credencialesOperacion, tratarRechazo } from '../protocol/credentials';
-import { type Campos, codificarCampos, direccionOperacion } from '../protocol/encoding';
 import { ajustes } from '../shell/ajustes';
+import { credencialesOperacion, tratarRechazo } from './credentials';
+import { type Campos, codificarCampos, direccionOperacion } from './encoding';
+import { type Rechazo, rechazo, SIN_RESPUESTA } from './rechazo';
 
-export type Envio = { ok: true } | { ok: false; status: number; texto: string };
+export type Envio = { ok: true } | ({ ok: false } & Rechazo);
 
 export async function enviarFormulario(fx: string, campos: Campos): Promise<Envio> {
   const portado = credencialesOperacion(fx, campos);
@@ -18,13 +19,8 @@ export async function enviarFormulario(fx: string, campos: Campos): Promise<Envi
     });
     if (res.status === 401 || res.status === 403) tratarRechazo(res.status, portado);
     if (res.ok) return { ok: true };
-    return { ok: false, status: res.status, texto: (await res.text()).slice(0, 300) };
+    return { ok: false, ...rechazo(res.status, await res.text()) };
   } catch {
-    return { ok: false, status: 0, texto: '' };
+    return { ok: false, ...SIN_RESPUESTA };
   }
-}
-
-/** What a screen says after a failed send: ours, then the server's own short text when it gave one. */
-export function textoFallo(e: Exclude<Envio, { ok: true }>, nuestro: string): string {
-  return [nuestro, e.texto.trim()].filter(Boolean).join(' ');
 }
