@@ -157,8 +157,9 @@ test('an upload refused as too large: the alert with the reason, no indicator, a
   await page.route('**/subirAudio.php*', (r) => r.fulfill({ status: 413, body: 'too large' }), { times: 1 });
   await page.locator('#btSubirAudio').click();
   await expect(dialogs(page).locator('.kv-dialog-title')).toHaveText(arr_En.txtError);
+  // Ours, then the server's own text.
   await expect(dialogs(page).locator('.kv-dialog-message')).toHaveText(
-    `${arr_En.txtErrorSubiendoAudio}\n${arr_En.txtAudioGrande}`,
+    `${arr_En.txtErrorSubiendoAudio}\n${arr_En.txtAudioGrande}\ntoo large`,
   );
   await expect(page.locator('.ui-loading')).toBeHidden();
   await dialogs(page).locator('button').click();

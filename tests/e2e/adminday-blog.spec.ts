@@ -167,7 +167,9 @@ test('an album picture: progress, preview, saved with its name, and a guest sees
   await guest.context().close();
 });
 
-test('an upload cut off: the alert, no indicator, and the entry is saved without photo', async ({ page }) => {
+test('an upload cut off: the alert, no indicator; a refused save says why and keeps the entry, which then saves without photo', async ({
+  page,
+}) => {
   await alEditor(page, 'Cortedia');
   const envios = espiarGuardados(page);
   await page.route('**/subirFotoBlogApp.php*', (r) => r.abort());
@@ -179,9 +181,20 @@ test('an upload cut off: the alert, no indicator, and the entry is saved without
   await expect(page.locator('.ui-loading')).toBeHidden();
   await dialogs(page).locator('button').click();
   await expect(page.locator('#fotoEventoVer')).toHaveAttribute('src', 'img/noImage.jpg');
+  const guardar = (u: URL) => u.searchParams.get('fx') === 'crearEvento';
+  await page.route(guardar, (r) => r.fulfill({ status: 409, body: 'section switched off' }), { times: 1 });
+  await page.locator('#btAltaEvento').click();
+  await expect(dialogs(page).locator('.kv-dialog-message')).toHaveText(
+    `${arr_En.txtNoGuardado}\nsection switched off`,
+  );
+  await expect(page.locator('.ui-loading')).toBeHidden();
+  await vistazo(page, 'blog-rechazo');
+  await dialogs(page).locator('button').click();
+  await expect(page.locator('#tituloEventoAdd')).toHaveValue('Sin foto');
   await page.locator('#btAltaEvento').click();
   await expect(page.locator('#blogRespuesta')).toBeVisible();
-  expect(envios[0]?.slice(-2)).toEqual([
+  expect(envios).toHaveLength(2);
+  expect(envios[1]?.slice(-2)).toEqual([
     ['HaSubidoFoto', ''],
     ['FotoEventoSubida', ''],
   ]);

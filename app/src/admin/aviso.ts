@@ -6,10 +6,14 @@ import { type Rechazo, SIN_RESPUESTA, textoFallo } from '../protocol/rechazo';
 import { slideOpen, slideShut } from '../ui';
 import { sesionAbierta } from './sesion';
 
-/** Ours, then the server's short refusal text when it gave one. */
+/** Ours, then the server's short refusal text on a line of its own when it gave one. */
 export function avisarNoGuardado(r: Rechazo = SIN_RESPUESTA): void {
   if (!sesionAbierta()) return;
-  void bridge().alert({ message: textoFallo(r, t('txtNoGuardado')), title: t('txtError'), button: 'OK' });
+  void bridge().alert({
+    message: textoFallo(r, t('txtNoGuardado'), '\n'),
+    title: t('txtError'),
+    button: 'OK',
+  });
 }
 
 /** A confirmation that slides open and shut again `ms` later. */

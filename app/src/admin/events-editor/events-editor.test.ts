@@ -55,7 +55,7 @@ describe('events editor', () => {
     [
       'a refusal with its text',
       { status: 409, texto: 'blog switched off\n' },
-      `${arr_En.txtNoGuardado} blog switched off`,
+      `${arr_En.txtNoGuardado}\nblog switched off`,
     ],
   ])(
     'a failed save (%s) hides the indicator, says so, and keeps what was typed and picked',
@@ -120,7 +120,7 @@ describe('events editor', () => {
     $('idBlogBorrar').value = '7';
     $('btBorrarBlog').click();
     await vi.waitFor(() => expect(alertas).toHaveLength(1));
-    expect(alertas[0]?.message).toBe(`${arr_En.txtNoGuardado} not found`);
+    expect(alertas[0]?.message).toBe(`${arr_En.txtNoGuardado}\nnot found`);
     expect(isLoadingShown()).toBe(false);
     expect(document.getElementById('blog_7')).not.toBeNull();
     expect($('idBlogBorrar').value).toBe('7');

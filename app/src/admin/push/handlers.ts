@@ -51,7 +51,7 @@ export async function enviarPush(): Promise<void> {
   if (!r.ok) {
     if (sesionAbierta())
       void bridge().alert({
-        message: textoFallo(r, t('txtEnvioNoHecho')),
+        message: textoFallo(r, t('txtEnvioNoHecho'), '\n'),
         title: t('txtError'),
         button: 'OK',
       });

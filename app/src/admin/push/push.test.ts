@@ -30,7 +30,7 @@ describe('a notice that did not go', () => {
     [
       'a refusal with its text',
       { status: 429, texto: 'too many notices today' },
-      `${arr_En.txtEnvioNoHecho} too many notices today`,
+      `${arr_En.txtEnvioNoHecho}\ntoo many notices today`,
     ],
   ])('on %s says so, hides the indicator and keeps the text', async (_n, r, dicho) => {
     vi.mocked(enviarNotificacionLibre).mockResolvedValue({ ok: false, ...r });
