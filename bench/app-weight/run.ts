@@ -166,11 +166,11 @@ async function main(): Promise<void> {
       console.log(`  (later)   ${f.file.padEnd(40)} ${kb(f.bytes).padStart(9)}  not counted`);
     }
     console.log(
-      `  koravel ${kb(ourBytes)}   baseline ${kb(theirBytes)}   ratio ${(ourBytes / theirBytes).toFixed(3)}x (target <= 0.25x)`,
+      `  koravel ${kb(ourBytes)}   baseline ${kb(theirBytes)}   ratio ${(ourBytes / theirBytes).toFixed(3)}x (target <= 0.2x)`,
     );
     console.log(`Navigation to a usable directory, Chromium, 4x CPU slow-down, median of ${RUNS}:`);
     console.log(
-      `  koravel ${ourMs.toFixed(0)} ms   baseline ${theirMs.toFixed(0)} ms   ratio ${(ourMs / theirMs).toFixed(3)}x (target <= 0.3x)`,
+      `  koravel ${ourMs.toFixed(0)} ms   baseline ${theirMs.toFixed(0)} ms   ratio ${(ourMs / theirMs).toFixed(3)}x (target <= 0.25x)`,
     );
     console.log(`  koravel runs:  ${ours.map((l) => l.ms.toFixed(0)).join(' ')}`);
     console.log(`  baseline runs: ${theirs.map((l) => l.ms.toFixed(0)).join(' ')}`);
