@@ -105,6 +105,26 @@ test('after the couple changes the password, a guest inside is sent back to the 
   }
 });
 
+test('favourites show after a reload even when the directory comes before the protected store', async ({
+  page,
+}) => {
+  await abrirBoda(page, { buscar: 'begona', nombres: 'Begoña', clave: 'txakoli2026' });
+  await expect(inicio(page)).toBeVisible({ timeout: 15_000 });
+  // The protected store's code arrives late, as on a slow phone: the directory file is read first.
+  await page.route(/\/assets\/protected-store-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  await whenReady(page);
+  await abrirFavoritos(page);
+  await expect(page.locator('#totalFavs')).toHaveText('1');
+  await expect(favorito(page, 'Begoña & Íñigo').locator('.fila-candado')).toHaveAttribute(
+    'src',
+    /icoLockAbierto\.png$/,
+  );
+});
+
 test('a favourite whose wedding left the directory is dropped with the notice', async ({ page, request }) => {
   const begona = await idDe(request, 'Begoña & Íñigo');
   await phone(page, { networkType: 'wifi', confirmAnswers: [2] });

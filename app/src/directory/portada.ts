@@ -2,6 +2,7 @@
 // reads the directory afresh and rebuilds the favourites. Search and favourites live in their folders.
 import { abrirWeb, direccionDeClave } from '../content/social/abrirWeb';
 import { cambiarLang, cargarIdioma, onLanguageChange, t } from '../i18n';
+import { bridge } from '../platform/bridge';
 import { aplicarFondo } from '../shell/boda/fondo';
 import { estado } from '../shell/estado';
 import { configurarRechazoConcesion } from '../shell/rechazos';
@@ -80,7 +81,9 @@ async function cargarPortada(): Promise<void> {
   const r = await cargarDirectorio(Date.now());
   linea.hidden = r === 'leido';
   linea.textContent = r === 'leido' ? '' : t('txtDirectorioIlegible');
-  if (r === 'leido') await bodasFav();
+  // The favourites' passwords live in the protected store, which is read once the bridge is ready: the
+  // directory file may well come first on a fast network.
+  if (r === 'leido') await bridge().ready().then(bodasFav);
 }
 
 export function registrarPortada(): void {
