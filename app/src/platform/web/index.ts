@@ -38,7 +38,7 @@ export function createWebBridge(win: Window = window): Bridge {
   let stream: PushStream | null = null;
   let mapServices: Promise<MapServices> | null = null;
   let protectedStore: ProtectedStore | null = null;
-  // Its key code comes as a chunk beside the first screen, which only reads favourites after ready.
+  // Its key code comes as a chunk beside the first screen; the favourites wait for ready before reading.
   const ready = import('./protected-store')
     .then((m) => m.openProtectedStore())
     .then((p) => {
