@@ -3,10 +3,16 @@
 // slots before each showing and keeps the screens away when no session is open.
 import { fillSlots, type TextKey, t } from '../i18n';
 import { mostrarPantalla } from '../shell/pantallas';
-import { applySwatch, type Child, changeScreen, h, registerScreen, type ScreenHandlers } from '../ui';
+import {
+  applySwatch,
+  type Child,
+  changeScreen,
+  h,
+  lineIcon,
+  registerScreen,
+  type ScreenHandlers,
+} from '../ui';
 import './admin.css';
-
-const SVG = 'http://www.w3.org/2000/svg';
 
 export const ICONOS = {
   engranaje:
@@ -22,22 +28,7 @@ export const ICONOS = {
 } as const;
 
 /** A small line icon, hidden from screen readers. */
-export function icono(d: string): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('width', '22');
-  svg.setAttribute('height', '22');
-  svg.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', d);
-  path.setAttribute('fill', 'none');
-  path.setAttribute('stroke', 'currentColor');
-  path.setAttribute('stroke-width', '2');
-  path.setAttribute('stroke-linecap', 'round');
-  path.setAttribute('stroke-linejoin', 'round');
-  svg.append(path);
-  return svg;
-}
+export const icono = lineIcon;
 
 /** A text slot: the active table's text for `key` goes in before each showing. */
 export function txt(key: TextKey, tag: 'span' | 'strong' | 'p' = 'span'): HTMLElement {

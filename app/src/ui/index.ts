@@ -5,6 +5,7 @@ export * from './animate';
 export * from './blocking';
 export * from './collapsible';
 export * from './h';
+export * from './icon';
 export * from './listview';
 export * from './loading';
 export * from './panel';

@@ -3,7 +3,7 @@
 // swatches (crearPag) before each showing; the area registers its own handlers after it.
 import { fillSlots, type TextKey } from '../../i18n';
 import { bridge } from '../../platform/bridge';
-import { type Child, createScroller, h, openPanel, registerScreen, subirId } from '../../ui';
+import { type Child, createScroller, h, lineIcon, openPanel, registerScreen, subirId } from '../../ui';
 import { estado } from '../estado';
 import { mostrarPantalla } from '../pantallas';
 import { ponerDatosBoda, TITULO_NOVIOS } from './datos';
@@ -13,25 +13,8 @@ import { crearPag } from './tema';
 
 export const ID_MENU = 'menuInicio';
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 /** A small line icon (24 x 24 path data), hidden from screen readers. */
-export function icono(d: string): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('width', '22');
-  svg.setAttribute('height', '22');
-  svg.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', d);
-  path.setAttribute('fill', 'none');
-  path.setAttribute('stroke', 'currentColor');
-  path.setAttribute('stroke-width', '2');
-  path.setAttribute('stroke-linecap', 'round');
-  path.setAttribute('stroke-linejoin', 'round');
-  svg.append(path);
-  return svg;
-}
+export const icono = lineIcon;
 
 export const ICONOS = {
   menu: 'M4 6.5h16M4 12h16M4 17.5h16',
