@@ -86,7 +86,8 @@ describe('back key', () => {
     const handler = vi.fn(() => events.historyBack());
     events.on('backbutton', handler);
     history.back();
-    await tick();
+    // Three history moves in a row, each a timer of its own: a loaded machine may take longer than two ticks.
+    await vi.waitFor(() => expect(screens).toEqual([{ screen: 'inicio', depth: 1 }]));
     await tick();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(screens).toEqual([{ screen: 'inicio', depth: 1 }]);
@@ -98,7 +99,7 @@ describe('back key', () => {
     const handler = vi.fn();
     events.on('backbutton', handler);
     history.back();
-    await tick();
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
     await tick();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(screens).toEqual([]);
