@@ -329,7 +329,7 @@ export const arr_Ca: LanguageTable = {
   txtDemoSinPerfil: 'És una identitat de prova: no té pàgina de perfil.',
   txtLibroCerrado: 'El llibre de visites està tancat.',
   txtLibroNoEnviado: "No s'ha pogut enviar el missatge:",
-  txtGalZipFallo: "No s'ha pogut enviar la petició. Torna-ho a provar d'aquí a una estona.",
+  txtGalZipFallo: "No s'ha pogut enviar la sol·licitud. Torna-ho a provar d'aquí a una estona.",
   // end gallery
   // area admin
   txtSinRespuestaAdmin: 'El servidor no respon. Comprova la connexió i torna-ho a provar.',
