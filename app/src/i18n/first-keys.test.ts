@@ -13,6 +13,7 @@ const FIRST_SCREEN_FILES = import.meta.glob<string>(
     '../directory/**/*.ts',
     '!../directory/**/*.test.ts',
     '../admin/entrada.ts',
+    '../participation/upload/enviar.ts',
     './dates.ts',
     '../shell/{start,avisos,analytics,store,salida,rechazos,accesos}.ts',
   ],

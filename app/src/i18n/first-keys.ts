@@ -1,7 +1,8 @@
 // The texts the first screen can show before the full table has come: the directory with its side
-// menu, the start-up dialogs, the access check and the favourites. The build cuts each language's
-// first chunk from its table by this list (scripts/first-texts.ts), so this file holds keys only, no
-// imports beyond types. A text added to those parts goes here too (first-keys.test.ts finds the gap).
+// menu, the start-up dialogs, the access check, the favourites and the photos resumed at start. The
+// build cuts each language's first chunk from its table by this list (scripts/first-texts.ts), so
+// this file holds keys only, no imports beyond types. A text added to those parts goes here too
+// (first-keys.test.ts finds the gap).
 import type { TextKey } from './keys';
 
 export const FIRST_TEXT_KEYS = [
@@ -64,6 +65,9 @@ export const FIRST_TEXT_KEYS = [
   'txtPermitir',
   'txtAlmacenNoDisponible',
   'txtClavesSoloSesion',
+  // Photos an earlier run left, sent again at the start
+  'txtSubido',
+  'txtSubiendo',
 ] as const satisfies readonly TextKey[];
 
 export type FirstTextKey = (typeof FIRST_TEXT_KEYS)[number];
