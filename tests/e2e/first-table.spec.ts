@@ -55,28 +55,49 @@ test.describe('a fr-FR phone whose full tables never come', () => {
   });
 });
 
+const beyond: [string, (page: Page) => Promise<void>, string][] = [
+  [
+    'the admin login panel',
+    async (page) => {
+      await page.locator('#btMenuPortada').click();
+      await page.locator('#btMenuAdmin').click();
+    },
+    '#logInAdmin',
+  ],
+  [
+    'a wedding’s screens',
+    async (page) => {
+      await page.locator('#search').fill('nuria');
+      await page.locator('#results .fila-boda').first().click();
+      await page.locator('#btVerBoda').click();
+    },
+    '#splash:not([hidden]), #inicio:not([hidden])',
+  ],
+];
+
 test.describe('an en-GB phone whose full table is slow', () => {
   test.use({ locale: 'en-GB' });
 
-  test('the admin login panel waits for it, then shows in English', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route(FULL_TABLES, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await phone(page, { networkType: 'wifi', confirmAnswers: [2] });
-    await page.goto('/');
-    await whenReady(page);
-    await page.locator('#btMenuPortada').click();
-    await page.locator('#btMenuAdmin').click();
-    await page.waitForTimeout(400);
-    await expect(page.locator('#logInAdmin')).toHaveCount(0);
+  for (const [what, open, screen] of beyond) {
+    test(`${what}: held back until it comes, then in English`, async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      await page.route(FULL_TABLES, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await phone(page, { networkType: 'wifi', confirmAnswers: [2] });
+      await page.goto('/');
+      await whenReady(page);
+      await open(page);
+      await page.waitForTimeout(400);
+      await expect(page.locator(screen)).toHaveCount(0);
 
-    release();
-    await expect(page.locator('#logInAdmin')).toBeVisible();
-    expect(await wrongSlots(page, arr_En)).toEqual([]);
-  });
+      release();
+      await expect(page.locator(screen).first()).toBeVisible();
+      expect(await wrongSlots(page, arr_En)).toEqual([]);
+    });
+  }
 });
