@@ -4,7 +4,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_TEXT_KEYS } from './first-keys';
 import { isTextKey } from './keys';
-import { DIRECTORY_TEXT_KEYS } from './language';
 
 // What runs before the full table is asked for, or on the directory while it comes.
 const FIRST_SCREEN_FILES = import.meta.glob<string>(
@@ -15,7 +14,7 @@ const FIRST_SCREEN_FILES = import.meta.glob<string>(
     '../admin/entrada.ts',
     '../participation/upload/enviar.ts',
     './dates.ts',
-    '../shell/{start,avisos,analytics,store,salida,rechazos,accesos}.ts',
+    '../shell/{start,avisos,analytics,store,salida,accesos}.ts',
   ],
   { query: '?raw', import: 'default', eager: true },
 );
@@ -40,8 +39,7 @@ describe('the first chunk’s keys', () => {
     );
   });
 
-  it('hold the directory’s language switch slots, once each', () => {
-    expect(FIRST_TEXT_KEYS).toEqual(expect.arrayContaining([...DIRECTORY_TEXT_KEYS]));
+  it('name each key once', () => {
     expect(new Set(FIRST_TEXT_KEYS).size).toBe(FIRST_TEXT_KEYS.length);
   });
 });

@@ -6,7 +6,7 @@
 import type { TextKey } from './keys';
 
 export const FIRST_TEXT_KEYS = [
-  // Directory markup and its switch of language
+  // Directory markup and side menu (the login panel's slots wait for the full table with it)
   'txtMenu',
   'txtSalir',
   'txtBuscarBoda',
@@ -19,17 +19,10 @@ export const FIRST_TEXT_KEYS = [
   'txtEliminado',
   'txtEliminado2',
   'txtMenuInicio',
-  'txtMenuCompartir',
   'txtAyuda',
   'txtMenuAdministrar',
   'txtMenuAdmin',
   'txtMenuSiguenos',
-  'txtPrivado',
-  'txtPrivadoTexto',
-  'txtContrasena',
-  'txtEnter',
-  'txtCancelar',
-  'txtRecuperarContrasena',
   'txtCerrar',
   'txtIdioma',
   'txtIdiomaSeleccionado',
@@ -51,7 +44,6 @@ export const FIRST_TEXT_KEYS = [
   'txtPassError',
   'txtAccesoAbierto',
   'txtAccesoCerrado',
-  'txtSesionTerminada',
   // Start-up dialogs: connection, consent, store
   'txtAlerta',
   'txtAtencion',
