@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { compressAssets } from './scripts/compress-assets.js';
+import { firstTexts } from './scripts/first-texts.js';
 
 /**
- * The app fetches its active language table as a chunk of its own. A few lines in the page's head
+ * The app fetches its active language's first chunk (the first screen's texts) as a chunk of its own. A few lines in the page's head
  * guess that table from the phone's language the way the web bridge reads it, and ask for it beside
  * the app's bundle instead of after it. Only a hint: a wrong guess costs one fetch, never a wrong text.
  */
@@ -16,11 +17,10 @@ function preloadActiveLanguage(): Plugin {
       handler(html, ctx) {
         const files: Record<string, string> = {};
         for (const out of Object.values(ctx.bundle ?? {})) {
-          const code =
-            out.type === 'chunk' && /\/i18n\/lang_([A-Z][a-z])\.ts$/.exec(out.facadeModuleId ?? '');
+          const code = out.type === 'chunk' && /^\0first_([A-Z][a-z])$/.exec(out.facadeModuleId ?? '');
           if (code) files[code[1]!.toLowerCase()] = `./${out.fileName}`;
         }
-        if (!files.en) throw new Error('no English language chunk in the bundle');
+        if (!files.en) throw new Error('no English first language chunk in the bundle');
         const script = [
           `var f=${JSON.stringify(files)},h=window.__koravelTest;`,
           "var l=String((h&&h.language)||navigator.language||'en').split('-')[0];",
@@ -44,7 +44,7 @@ const PURE_MODULES = /\/app\/src\/i18n\/email\.ts$/;
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [preloadActiveLanguage(), compressAssets()],
+  plugins: [firstTexts(), preloadActiveLanguage(), compressAssets()],
   build: {
     outDir: process.env.KORAVEL_APP_DIR ? resolve(process.env.KORAVEL_APP_DIR) : '../dist/app',
     emptyOutDir: true,

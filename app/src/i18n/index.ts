@@ -14,6 +14,7 @@ export {
 export {
   cambiarLang,
   cargarIdioma,
+  chooseFirstLanguage,
   chooseLanguageAtLoad,
   DIRECTORY_TEXT_KEYS,
   elIdioma,
@@ -22,6 +23,7 @@ export {
   type LanguageState,
   onLanguageChange,
   t,
+  tablaCompleta,
 } from './language';
 export { appViewport, type Size, scale } from './layout';
 export { isLanguageCode, LANGUAGE_CODES, type LanguageCode, precargarIdiomas } from './loader';

@@ -1,6 +1,8 @@
 // The active language: which tables the app reads its texts from, and how screens show them.
 // The choice lives for one run only; every start picks again from the phone's language. A table is
 // switched to only once it has arrived (see loader.ts), so a screen never shows keys or half a switch.
+// The start uses the active language's first chunk (the first screen's texts); every screen beyond
+// the directory waits for the full table (`tablaCompleta`) before it mounts.
 import type { DayList, LanguageTable, MonthList, TextKey } from './keys';
 import {
   isLanguageCode,
@@ -8,6 +10,7 @@ import {
   type LanguageCode,
   type LanguageTables,
   loadedTables,
+  loadFirstTables,
   loadTables,
 } from './loader';
 
@@ -63,17 +66,26 @@ export const DIRECTORY_TEXT_KEYS: readonly TextKey[] = [
   'txtIdiomaSeleccionado',
 ];
 
-/** The active table's text for a key. */
+// True while the active texts are a first chunk, which holds the keys of first-keys.ts only.
+let partial = false;
+
+/** The active table's text for a key; empty, never the key's name, for one not here yet. */
 export function t(key: TextKey): string {
-  return idioma.arrLang[key];
+  // Only a screen that skipped `tablaCompleta` could ask for one.
+  return idioma.arrLang[key] ?? '';
 }
 
-function use(code: string, tables: LanguageTables): void {
+function use(code: string, tables: LanguageTables, whole = true): void {
   idioma.lang = code;
   idioma.arrLang = tables.texts;
   idioma.arrDias = tables.days;
   idioma.arrMeses = tables.months;
+  partial = !whole;
   if (isLanguageCode(code)) idioma.noLang = 0;
+}
+
+function wantedFor(code: string): LanguageCode {
+  return isLanguageCode(code) ? code : 'en';
 }
 
 // Each switch asked for takes a number; a table that arrives after a later switch was asked for is
@@ -83,7 +95,7 @@ let latest = 0;
 /** Runs `fn` with the tables `code` reads: at once when they are here, else once they arrive. */
 function withTables(code: string, fn: (tables: LanguageTables) => void): Promise<void> {
   const ticket = ++latest;
-  const wanted: LanguageCode = isLanguageCode(code) ? code : 'en';
+  const wanted = wantedFor(code);
   const here = loadedTables(wanted);
   if (here) {
     fn(here);
@@ -102,20 +114,53 @@ export function elIdioma(code: string): Promise<void> {
   return withTables(code, (tables) => use(code, tables));
 }
 
-/**
- * The choice at page load from the phone's language tag ("es-ES" gives "es"; case is kept).
- * A table that cannot be fetched gives English rather than no texts at all.
- */
-export async function chooseLanguageAtLoad(tag: string): Promise<void> {
+/** Like elIdioma, with the first chunk of `code` when its full table is not here yet. */
+function elIdiomaPrimero(code: string): Promise<void> {
+  const wanted = wantedFor(code);
+  if (loadedTables(wanted)) return elIdioma(code);
+  const ticket = ++latest;
+  return loadFirstTables(wanted).then((tables) => {
+    // The first chunk's texts are those of the full table, cut to the first screen's keys.
+    if (ticket === latest) use(code, tables as unknown as LanguageTables, false);
+  });
+}
+
+async function chooseAtLoad(tag: string, choose: (code: string) => Promise<void>): Promise<void> {
   const code = tag.split('-')[0] ?? '';
   idioma.noLang = 1;
   try {
-    await elIdioma(code);
+    await choose(code);
   } catch (err) {
     if (!isLanguageCode(code) || code === 'en') throw err;
     console.error(err);
-    await elIdioma('en');
+    await choose('en');
   }
+}
+
+/**
+ * The choice at page load from the phone's language tag ("es-ES" gives "es"; case is kept), with the
+ * full table. A table that cannot be fetched gives English rather than no texts at all.
+ */
+export function chooseLanguageAtLoad(tag: string): Promise<void> {
+  return chooseAtLoad(tag, elIdioma);
+}
+
+/** The same choice for the start: the first chunk only, so the directory shows sooner. */
+export function chooseFirstLanguage(tag: string): Promise<void> {
+  return chooseAtLoad(tag, elIdiomaPrimero);
+}
+
+/**
+ * Resolves once the active texts are the full table, fetching it when only the first chunk is here;
+ * rejects when it cannot be fetched (the next call tries again).
+ */
+export function tablaCompleta(): Promise<void> {
+  if (!partial) return Promise.resolve();
+  const code = idioma.lang;
+  return loadTables(wantedFor(code)).then((tables) => {
+    // A switch meanwhile brought a full table of its own.
+    if (partial && idioma.lang === code) use(code, tables);
+  });
 }
 
 function hasText(table: LanguageTable, key: string): key is TextKey {

@@ -1,5 +1,7 @@
-// The five language tables, each a chunk of its own: the start fetches the active one only, the
-// others follow when the app has a quiet moment, so the first screen carries one table.
+// The five language tables, each a chunk of its own: the start fetches the active one's first chunk
+// only (the keys of first-keys.ts), its full table right after, the others when the app has a quiet
+// moment, so the first screen carries a fraction of one table.
+import type { FirstTextKey } from './first-keys';
 import type { DayList, LanguageTable, MonthList } from './keys';
 
 export const LANGUAGE_CODES = ['es', 'ca', 'en', 'fr', 'nl'] as const;
@@ -11,18 +13,29 @@ export interface LanguageTables {
   months: MonthList;
 }
 
-const CHUNKS: Readonly<Record<LanguageCode, () => Promise<LanguageTables>>> = {
-  es: () =>
-    import('./lang_Es').then((m) => ({ texts: m.arr_Es, days: m.arr_Es_Dias, months: m.arr_Es_Meses })),
-  ca: () =>
-    import('./lang_Ca').then((m) => ({ texts: m.arr_Ca, days: m.arr_Ca_Dias, months: m.arr_Ca_Meses })),
-  en: () =>
-    import('./lang_En').then((m) => ({ texts: m.arr_En, days: m.arr_En_Dias, months: m.arr_En_Meses })),
-  fr: () =>
-    import('./lang_Fr').then((m) => ({ texts: m.arr_Fr, days: m.arr_Fr_Dias, months: m.arr_Fr_Meses })),
-  nl: () =>
-    import('./lang_Nl').then((m) => ({ texts: m.arr_Nl, days: m.arr_Nl_Dias, months: m.arr_Nl_Meses })),
-};
+// The full tables' loaders are a chunk of their own too: the first screen needs none of them.
+const fullChunk = (code: LanguageCode) => import('./full-tables').then((m) => m.FULL_TABLES[code]());
+
+/** A language's first chunk: the texts of the first screen, with the full day and month names. */
+export interface FirstTables {
+  texts: Readonly<Record<FirstTextKey, string>>;
+  days: DayList;
+  months: MonthList;
+}
+
+// The build gives these modules loose types; their shape is FirstTables.
+const FIRST_CHUNKS = {
+  es: () => import('virtual:first-texts/Es'),
+  ca: () => import('virtual:first-texts/Ca'),
+  en: () => import('virtual:first-texts/En'),
+  fr: () => import('virtual:first-texts/Fr'),
+  nl: () => import('virtual:first-texts/Nl'),
+} as unknown as Readonly<Record<LanguageCode, () => Promise<FirstTables>>>;
+
+/** The first chunk of `code`; no cache of its own: it is asked for once, at the start. */
+export function loadFirstTables(code: LanguageCode): Promise<FirstTables> {
+  return FIRST_CHUNKS[code]();
+}
 
 const loaded = new Map<LanguageCode, LanguageTables>();
 const arriving = new Map<LanguageCode, Promise<LanguageTables>>();
@@ -42,7 +55,7 @@ export function loadTables(code: LanguageCode): Promise<LanguageTables> {
   if (have) return Promise.resolve(have);
   let coming = arriving.get(code);
   if (!coming) {
-    coming = CHUNKS[code]().then(
+    coming = fullChunk(code).then(
       (tables) => {
         loaded.set(code, tables);
         arriving.delete(code);

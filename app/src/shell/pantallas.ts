@@ -2,6 +2,7 @@
 // its markup into #app and registers its handlers in `montar()`, once; one module may mount several
 // screens (pages 2 to 6). Everything that changes to a wedding or administrator screen goes through
 // `mostrarPantalla`, so the screen is on the page before the framework looks for it.
+import { tablaCompleta } from '../i18n';
 import { type ChangeOptions, changeScreen } from '../ui';
 // The swatches only screens beyond the directory wear.
 import '../ui/swatches-bodas.css';
@@ -60,7 +61,8 @@ export function montarPantalla(id: string): Promise<void> {
   if (!cargar) return Promise.reject(new Error(`no screen ${id}`));
   let m = montando.get(cargar);
   if (!m) {
-    m = cargar().then((area) => area.montar());
+    // The directory may still read its first chunk: no screen mounts before the full table.
+    m = Promise.all([cargar(), tablaCompleta()]).then(([area]) => area.montar());
     // A failed chunk fetch (network gone) may be tried again at the next tap.
     m.catch(() => montando.delete(cargar));
     montando.set(cargar, m);

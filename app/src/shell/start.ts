@@ -3,7 +3,14 @@
 
 import { armarEntradaAdmin } from '../admin/entrada';
 import { registrarPortada } from '../directory/portada';
-import { chooseLanguageAtLoad, idioma, isLanguageCode, onLanguageChange, precargarIdiomas } from '../i18n';
+import {
+  chooseFirstLanguage,
+  idioma,
+  isLanguageCode,
+  onLanguageChange,
+  precargarIdiomas,
+  tablaCompleta,
+} from '../i18n';
 import { bridge } from '../platform/bridge';
 import { configurarCredenciales } from '../protocol/credentials';
 import { configurarBloqueo } from '../protocol/request';
@@ -89,10 +96,8 @@ export function onLoad(): void {
 }
 
 export async function arrancar(): Promise<void> {
-  // Asked for first: the table's chunk comes while the rest is set up.
-  const idiomaListo = chooseLanguageAtLoad(bridge().languageTag()).catch((err: unknown) =>
-    console.error(err),
-  );
+  // Asked for first: the first screen's texts come while the rest is set up.
+  const idiomaListo = chooseFirstLanguage(bridge().languageTag()).catch((err: unknown) => console.error(err));
   configurarBloqueo((trabajo, o) => withBlockingLayer(trabajo, { text: o.texto, timeoutMs: o.limiteMs }));
   configurarCredenciales(accesos, rechazos);
   armarSalida();
@@ -105,5 +110,7 @@ export async function arrancar(): Promise<void> {
   await idiomaListo;
   idiomaDeLaPagina();
   void showFirstScreen('portada');
+  // The full table right after the first frame, for the screens beyond the directory.
+  setTimeout(() => void tablaCompleta().catch((err: unknown) => console.error(err)), 0);
   onLoad();
 }
