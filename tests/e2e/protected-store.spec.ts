@@ -3,7 +3,7 @@
 
 import { expect, test } from '@playwright/test';
 import type {} from '../../app/src/shell/e2e-hook';
-import { e2eHelpers, phone } from './helpers';
+import { e2eHelpers, phone, whenReady } from './helpers';
 
 const SECRET = 'Clave de Ana & Joan 7^';
 
@@ -11,6 +11,8 @@ test('favourite passwords survive a reload and are stored only encrypted', async
   await phone(page, { networkType: 'wifi', confirmAnswers: [2] });
   await page.goto('/?e2e');
   await e2eHelpers(page);
+  // The protected store is read once the bridge is ready; the app writes to it only after that too.
+  await whenReady(page);
   await page.evaluate(async (s) => {
     const e = window.__koravelE2E;
     if (!e) throw new Error('no e2e helpers');
