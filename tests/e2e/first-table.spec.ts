@@ -47,6 +47,11 @@ test.describe('a fr-FR phone whose full tables never come', () => {
     await page.locator('#btVerBoda').click();
     await expect(page.getByText(arr_Fr.txtPassError).first()).toBeVisible();
     expect(await wrongSlots(page, arr_Fr)).toEqual([]);
+    // The labels' colons, outside the translated text, get French's no-break space before them.
+    const avantDeuxPoints = await page
+      .locator('label[for="contrasenaPrivada"] .dos-puntos')
+      .evaluate((el) => getComputedStyle(el, '::before').content);
+    expect(avantDeuxPoints).toBe('"\u00a0"');
     await foto(page, 'first-table-directory-fr');
 
     await page.locator('#btMenuPortada').click();
