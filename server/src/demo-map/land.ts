@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
 
 type Ring = { points: Float64Array; minX: number; minY: number; maxX: number; maxY: number };
 
@@ -21,8 +20,8 @@ let rings: Ring[] | null = null;
 
 function loadRings(): Ring[] {
   const file = createRequire(import.meta.url).resolve('world-atlas/land-50m.json');
-  const topo = JSON.parse(readFileSync(file, 'utf8')) as Topology;
-  const land = feature(topo, topo.objects.land as never) as unknown as {
+  const topo = JSON.parse(readFileSync(file, 'utf8')) as { objects: { land: unknown } };
+  const land = feature(topo, topo.objects.land) as {
     features?: { geometry: { type: string; coordinates: number[][][][] | number[][][] } }[];
     geometry?: { type: string; coordinates: number[][][][] | number[][][] };
   };
