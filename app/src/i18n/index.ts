@@ -22,6 +22,7 @@ export {
   idioma,
   type LanguageState,
   onLanguageChange,
+  ponerTexto,
   t,
   tablaCompleta,
 } from './language';

@@ -171,6 +171,14 @@ function hasText(table: LanguageTable, key: string): key is TextKey {
  * Fills every text slot (`data-txt="txtKey"`) under root, or only those of the given keys.
  * The texts are our own constant rich text, so this is the one place they go in as markup.
  */
+/**
+ * Puts the active table's text for `key` into `el`: our own texts, whose only markup is <br> and <strong>
+ * (the tables' tests hold them to that). Couple-written markup never comes this way.
+ */
+export function ponerTexto(el: HTMLElement, key: TextKey, antes = ''): void {
+  el.innerHTML = antes + t(key);
+}
+
 export function fillSlots(root: ParentNode = document, keys?: readonly TextKey[]): void {
   const only = keys ? new Set<string>(keys) : undefined;
   const table = idioma.arrLang;

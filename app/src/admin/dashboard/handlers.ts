@@ -1,6 +1,6 @@
 // The dashboard's load and changes. Loading values into the switches sends nothing; a change by the
 // couple sends one request, and one that fails puts the switch and its line back as they were.
-import { t } from '../../i18n';
+import { ponerTexto, t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
 import { accesos } from '../../shell/accesos';
 import { ajustes } from '../../shell/ajustes';
@@ -40,7 +40,7 @@ function ponerLinea(nombre: string, valor: string): void {
 
 function ponerGaleriaAbierta(valor: string, conBlanco: boolean): void {
   const e = el('pagGaleriaAbiertaAdmin');
-  if (e) e.innerHTML = (conBlanco ? ' ' : '') + t(textoGaleriaAbierta(valor));
+  if (e) ponerTexto(e, textoGaleriaAbierta(valor), conBlanco ? ' ' : '');
 }
 
 /** A text box the couple has typed into keeps its text over a load until it is saved. */

@@ -1,7 +1,7 @@
 // Guest-book moderation's markup: the heading with the count, the list and the delete confirmation.
 // A message shows exactly as the guests' guest book shows it (texts set as text, never as markup),
 // with the couple's two buttons below.
-import { t } from '../../i18n';
+import { ponerTexto } from '../../i18n';
 import { bloqueMensaje as bloqueDeInvitados } from '../../participation/guestbook/view';
 import '../../participation/guestbook/guestbook.css';
 import { fotoPerfil, visitarFb } from '../../participation/identity';
@@ -18,7 +18,7 @@ export interface AccionesMensaje {
 /** Our table's rich text for a key, in a span. */
 function deTabla(key: 'txtResponder' | 'txtBorrar'): HTMLElement {
   const el = txt(key);
-  el.innerHTML = t(key);
+  ponerTexto(el, key);
   return el;
 }
 

@@ -1,7 +1,7 @@
 // What the results screens do. The results screen loads the questions (behind the blocking layer)
 // and then the results; a participant's button, or an address "#respuestasAdmin?id=N", loads that
 // participant's answers and shows the participant screen once its content is ready.
-import { isValidEmailAddress, t } from '../../i18n';
+import { isValidEmailAddress, ponerTexto, t } from '../../i18n';
 import { bridge } from '../../platform/bridge';
 import { estado } from '../../shell/estado';
 import { mostrarPantalla } from '../../shell/pantallas';
@@ -40,7 +40,7 @@ export async function cargarRespuestasCuestionario(): Promise<void> {
       lista.replaceChildren(document.createElement('li'));
       const li = lista.firstElementChild as HTMLElement;
       li.className = 'sin-respuestas';
-      li.innerHTML = t('txtNoRespuestas');
+      ponerTexto(li, 'txtNoRespuestas');
       el('numRespuestasAdmin').textContent = '0';
     } else {
       lista.replaceChildren(

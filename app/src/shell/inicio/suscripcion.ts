@@ -1,5 +1,5 @@
 // The subscription box: a guest leaves an e-mail address for the wedding's news (`altaSuscriptor`).
-import { isValidEmailAddress, t } from '../../i18n';
+import { isValidEmailAddress, ponerTexto, t } from '../../i18n';
 import { pedirTexto } from '../../protocol/request';
 import { showLineFor } from '../../ui';
 import { ajustes } from '../ajustes';
@@ -56,7 +56,7 @@ export async function suscribirse(v: Caja): Promise<void> {
       tick.width = 20;
       tick.height = 20;
       const linea = document.createElement('span');
-      linea.innerHTML = t(respuesta.trim() === 'repe' ? 'txtYaDadoAlta' : 'txtAltaNewsletterOk');
+      ponerTexto(linea, respuesta.trim() === 'repe' ? 'txtYaDadoAlta' : 'txtAltaNewsletterOk');
       v.suscrito.replaceChildren(tick, ' ', linea);
       v.suscrito.hidden = false;
     },
